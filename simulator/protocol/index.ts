@@ -1,0 +1,13 @@
+export { BarProtocolEngine, READY_COMMAND_ID, REBOOT_COMMAND_ID, FACTORY_RESTORE_COMMAND_ID } from './bar-protocol-engine';
+export type { BarEngineEvents, BarProtocolEngineOptions, ScriptStep } from './bar-protocol-engine';
+export { BAR_MODELS } from './bar-catalogue';
+export type { BarModel, CatalogueRow } from './bar-catalogue';
+export type { BarTimers } from './bar-timers';
+export type { MalformedReportKind } from './malformed-reports';
+export { passwordDigest } from './password-digest';
+export { protocolSettings } from './protocol-settings';
+export type { ProtocolSettings } from './protocol-settings';
+export type { RequestRecord } from './request-recorder';
+export type { PerformedAction } from './request-handler';
+export { ResultCode } from './result-codes';
+export type { RefusalCode } from './result-codes';
