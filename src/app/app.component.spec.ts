@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { RouterModule } from '@angular/router';
 import { AppComponent } from './app.component';
+import { LOGGER_PROVIDERS } from './core/logger/logger.providers';
+import { LoggerModule } from 'ngx-logger';
 
 describe('AppComponent', () => {
   afterEach(() => {
@@ -9,7 +11,7 @@ describe('AppComponent', () => {
 
   async function render(title: string): Promise<HTMLElement> {
     document.title = title;
-    await TestBed.configureTestingModule({ imports: [RouterModule.forRoot([])], declarations: [AppComponent] }).compileComponents();
+    await TestBed.configureTestingModule({ imports: [RouterModule.forRoot([]), LoggerModule.forRoot({ level: 7 })], declarations: [AppComponent], providers: LOGGER_PROVIDERS }).compileComponents();
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;

@@ -1,5 +1,6 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { isBackgroundWindow } from './core/desktop/window-role';
+import { Logger } from './core/logger/logger';
 
 @Component({
   selector: 'app-root',
@@ -10,4 +11,8 @@ import { isBackgroundWindow } from './core/desktop/window-role';
 export class AppComponent {
   /** The background window only runs the HID framing; it renders nothing. */
   readonly isBackground = isBackgroundWindow();
+
+  constructor() {
+    inject(Logger).info(`AppComponent::: started as the ${this.isBackground ? 'background' : 'main'} window`);
+  }
 }

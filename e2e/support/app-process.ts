@@ -1,0 +1,128 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import * as fs from 'node:fs';
+import * as net from 'node:net';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const ROOT = path.resolve(__dirname, '..', '..');
+export const ENTRY = path.join(ROOT, 'dist', 'main', 'main', 'main.js');
+export const APP_ORIGIN = 'https://orvale.app';
+export const LOG_NAME = 'tavrin-application-prod.log';
+
+export interface StartOptions {
+  args?: string[];
+  env?: Record<string, string>;
+  /** Reuse the data folder of another run (a second instance). */
+  dataDir?: string;
+  /** Wait until the app says it started (off for runs that are expected to fail). */
+  waitForStart?: boolean;
+}
+
+export async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+export async function waitFor<T>(probe: () => T | undefined | Promise<T | undefined>, timeoutMs = 20000, what = 'condition'): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value !== undefined && value !== false) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** The real application as a separate process, in its own data folder, headless. */
+export class AppProcess {
+  stdout = '';
+  stderr = '';
+  exitCode: number | null | undefined;
+  private browser?: Browser;
+  private readonly exited: Promise<number | null>;
+
+  private constructor(
+    readonly child: ChildProcess,
+    readonly dataDir: string,
+    readonly debugPort: number,
+  ) {
+    child.stdout?.on('data', (d: Buffer) => (this.stdout += d.toString()));
+    child.stderr?.on('data', (d: Buffer) => (this.stderr += d.toString()));
+    this.exited = new Promise((resolve) => child.once('exit', (code) => resolve((this.exitCode = code))));
+  }
+
+  static async start(options: StartOptions = {}): Promise<AppProcess> {
+    const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'orvale-e2e-'));
+    const port = await freePort();
+    const child = spawn(process.execPath, [ENTRY, '--headless', `--remote-debugging-port=${port}`, ...(options.args ?? [])], {
+      env: { ...process.env, XDG_CONFIG_HOME: dataDir, ORVALE_QUIET: '1', ...options.env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const app = new AppProcess(child, dataDir, port);
+    if (options.waitForStart !== false) {
+      await waitFor(() => app.exitCode !== undefined || app.log().includes('main::: started'), 30000, 'the app to start');
+      if (app.exitCode !== undefined) throw new Error(`app exited (${app.exitCode}): ${app.stderr}`);
+    }
+    return app;
+  }
+
+  get logFolder(): string {
+    return path.join(this.dataDir, 'Orvale-Configuration');
+  }
+
+  log(): string {
+    try {
+      return fs.readFileSync(path.join(this.logFolder, LOG_NAME), 'utf8');
+    } catch {
+      return '';
+    }
+  }
+
+  async waitForLog(pattern: RegExp, timeoutMs = 20000): Promise<string> {
+    return waitFor(() => this.log().match(pattern)?.[0], timeoutMs, `log line ${pattern}`);
+  }
+
+  waitForExit(timeoutMs = 20000): Promise<number | null> {
+    return Promise.race([
+      this.exited,
+      new Promise<number | null>((_, reject) => setTimeout(() => reject(new Error('app did not exit')), timeoutMs)),
+    ]);
+  }
+
+  /** The main window's page, through the loopback DevTools port the app was started with. */
+  async mainPage(): Promise<Page> {
+    this.browser ??= await waitFor(
+      () => chromium.connectOverCDP(`http://127.0.0.1:${this.debugPort}`).catch(() => undefined),
+      20000,
+      'the DevTools port',
+    );
+    const browser = this.browser;
+    const page = await waitFor(
+      () => browser.contexts().flatMap((c) => c.pages()).find((p) => p.url().startsWith(APP_ORIGIN)),
+      20000,
+      'the main page',
+    );
+    await page.waitForFunction(() => document.querySelector('app-root')?.childElementCount !== undefined);
+    return page;
+  }
+
+  async stop(): Promise<void> {
+    await this.browser?.close().catch(() => undefined);
+    if (this.exitCode === undefined) {
+      this.child.kill('SIGTERM');
+      await this.waitForExit(15000).catch(() => this.child.kill('SIGKILL'));
+    }
+  }
+
+  async dispose(): Promise<void> {
+    await this.stop();
+    fs.rmSync(this.dataDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,46 @@
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+
+type ZipArchive = {
+  pipe(stream: NodeJS.WritableStream): void;
+  glob(pattern: string, options: object): void;
+  finalize(): Promise<void>;
+  on(event: 'error' | 'warning', listener: (error: Error) => void): void;
+};
+
+/**
+ * The shell keeps the windows' browser profiles and its instance socket in the same folder as the
+ * logs. They are no logs, and a profile holds the browser's stored data, so they stay out.
+ */
+const SKIPPED_FOLDERS = ['profiles', 'profiles/**'];
+const NOT_LOGS = ['instance.sock'];
+
+/** Zips the log folder into `zipPath`; true once the zip file is completely written. */
+export async function createAppLogArchive(logFolder: string, zipPath: unknown): Promise<boolean> {
+  if (typeof zipPath !== 'string' || zipPath === '' || !path.isAbsolute(zipPath)) return false;
+  const { ZipArchive } = (await import('archiver')) as unknown as { ZipArchive: new (options: object) => ZipArchive };
+  return new Promise<boolean>((resolve) => {
+    const output = fs.createWriteStream(zipPath);
+    const archive = new ZipArchive({ zlib: { level: 9 } });
+    let failed = false;
+    const fail = (): void => {
+      if (failed) return;
+      failed = true;
+      output.destroy();
+      fs.rm(zipPath, { force: true }, () => resolve(false));
+    };
+    output.on('error', fail);
+    archive.on('error', fail);
+    output.on('close', () => {
+      if (!failed) resolve(true);
+    });
+    archive.pipe(output);
+    archive.glob('**/*', {
+      cwd: logFolder,
+      dot: true,
+      skip: SKIPPED_FOLDERS,
+      ignore: [...NOT_LOGS, path.relative(logFolder, zipPath)],
+    });
+    archive.finalize().catch(fail);
+  });
+}

@@ -1,0 +1,88 @@
+import type { Subscription } from 'rxjs';
+import type { DesktopShell, ShellWindow } from '../platform/shell/desktop-shell';
+import type { DeviceControllerPort } from '../server/controllers/device-controller.types';
+import type { FileCopyProgressService } from '../shared/file-copy-progress.service';
+import type { FileLocationMainService } from '../shared/file-location-main.service';
+import type { LoggerService } from '../shared/logger.service';
+import { Channels } from '../shared/shared-constants';
+import { buildMacMenuTemplate } from './app-menu';
+import type { StorageCopies } from './storage-copies';
+import { mainWindowOptions } from './window-settings';
+
+export interface MainWindowDeps {
+  shell: DesktopShell;
+  pageUrl: string;
+  uiFolder: string;
+  deviceController: DeviceControllerPort;
+  copyProgress: FileCopyProgressService;
+  fileLocation: FileLocationMainService;
+  copies: StorageCopies;
+  logger: LoggerService;
+  platform?: NodeJS.Platform;
+}
+
+/** Creates the visible window and routes device and drive events to it once its page has loaded. */
+export async function mainWindow(deps: MainWindowDeps): Promise<ShellWindow> {
+  const { shell, deviceController, logger } = deps;
+  const window = await shell.createWindow(mainWindowOptions(deps.uiFolder));
+
+  if ((deps.platform ?? process.platform) === 'darwin') {
+    shell.setApplicationMenu(
+      buildMacMenuTemplate({
+        openExternal: (url) => shell.openExternal(url),
+        showErrorBox: (title, content) => shell.showErrorBox(title, content),
+      }),
+    );
+  } else {
+    window.removeMenu();
+  }
+
+  let deviceSubscription: Subscription | undefined;
+  let storageSubscription: Subscription | undefined;
+  let progressForwarding: Subscription | undefined;
+
+  window.webContents.on('did-finish-load', () => {
+    deviceSubscription?.unsubscribe();
+    storageSubscription?.unsubscribe();
+    deviceController.usbDetectStartMonitoring();
+    deviceSubscription = deviceController.getDeviceConnectionStatus().subscribe({
+      next: (event) => window.webContents.send(Channels.DEVICE_STATUS, event),
+      error: (error: unknown) => logger.error(`mainWindow::getDeviceConnectionStatus::: ${String(error)}`),
+    });
+    storageSubscription = deviceController.getStorageDeviceConnectionStatus().subscribe({
+      next: (event) => {
+        if (event.eventName === 'storage-attach') {
+          progressForwarding?.unsubscribe();
+          progressForwarding = deps.copyProgress
+            .getFileCopyProgress()
+            .subscribe((value) => window.webContents.send(Channels.COPY_PROGRESS_RESPONSE, value));
+          const copy =
+            deps.fileLocation.getFileTransferMode() === 'log'
+              ? deps.copies.logCopy(event.type)
+              : deps.copies.fwCopy(deps.fileLocation.getFileLocation(), event.type);
+          copy.catch((error: unknown) => logger.error(`mainWindow::storage copy failed::: ${String(error)}`));
+        } else if (event.eventName === 'storage-detach') {
+          progressForwarding?.unsubscribe();
+          progressForwarding = undefined;
+        }
+        window.webContents.send(Channels.DEVICE_STATUS, event);
+      },
+      error: (error: unknown) => logger.error(`mainWindow::getStorageDeviceConnectionStatus::: ${String(error)}`),
+    });
+  });
+
+  window.webContents.setWindowOpenHandler(({ url }) => {
+    logger.info(`mainWindow::: new window refused, ${url} opened outside the application`);
+    return { action: 'deny' };
+  });
+
+  window.on('close', () => {
+    if (window.webContents.isDevToolsOpened()) window.webContents.closeDevTools();
+    deviceSubscription?.unsubscribe();
+    storageSubscription?.unsubscribe();
+    progressForwarding?.unsubscribe();
+  });
+
+  await window.loadURL(deps.pageUrl);
+  return window;
+}

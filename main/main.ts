@@ -1,0 +1,74 @@
+import * as path from 'node:path';
+import { ChromiumShell } from '../platform/shell/chromium-shell';
+import { APP_INDEX_URL } from '../platform/shell/ui-origin';
+import { AppConfig } from '../shared/app-config';
+import { FileCopyProgressInstance } from '../shared/file-copy-progress.service';
+import { FileLocationMainInstance } from '../shared/file-location-main.service';
+import { CommonLoggerInstance, LoggerService } from '../shared/logger.service';
+import { RELEASE_SERVER_BASE_URL } from '../shared/main-shared-constants';
+import { Application } from './application';
+import { parseCommandLine } from './command-line';
+import { createDeviceSetup } from './device-setup';
+import { MAIN_WINDOW_TITLE } from './window-settings';
+
+const DEV_SERVER_ORIGIN = 'http://localhost:4200';
+const APP_ROOT = path.resolve(__dirname, '..', '..', '..');
+
+async function run(): Promise<void> {
+  const logger = CommonLoggerInstance;
+  const commandLine = parseCommandLine(process.argv);
+  const windowLoggers = new Map<string, LoggerService>();
+  const windowLogger = (title: string): LoggerService => {
+    let found = windowLoggers.get(title);
+    if (!found) {
+      found = new LoggerService({
+        settings: { ...AppConfig, enableConsoleLog: false },
+        source: title === MAIN_WINDOW_TITLE ? 'window' : title,
+      });
+      windowLoggers.set(title, found);
+    }
+    return found;
+  };
+
+  const uiFolder = path.join(APP_ROOT, 'dist', 'ui', 'browser');
+  const shell = new ChromiumShell({
+    uiFolder,
+    devServerOrigin: commandLine.serve ? DEV_SERVER_ORIGIN : undefined,
+    headless: commandLine.headless,
+    remoteDebuggingPort: commandLine.remoteDebuggingPort,
+    connectOrigins: [new URL(RELEASE_SERVER_BASE_URL).origin],
+    windowLog: (title, level, text) => windowLogger(title).write(level, text),
+    onInternalError: (error) => logger.error(`shell::: ${String(error)}`),
+  });
+
+  const devices = await createDeviceSetup(commandLine);
+  const application = new Application({
+    shell,
+    pageUrl: commandLine.serve ? `${DEV_SERVER_ORIGIN}/` : APP_INDEX_URL,
+    uiFolder,
+    deviceController: devices.deviceController,
+    releaseHidHandle: devices.releaseHidHandle,
+    copyProgress: FileCopyProgressInstance,
+    fileLocation: FileLocationMainInstance,
+    copies: {
+      fwCopy: async () => logger.warn('main::: mass-storage copies are not available in this build'),
+      logCopy: async () => logger.warn('main::: mass-storage copies are not available in this build'),
+    },
+    logger,
+  });
+  process.on('uncaughtException', (error) => application.onUncaughtException(error));
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void shell.quit());
+  process.on('unhandledRejection', (reason) => application.onUncaughtException(reason));
+
+  const started = await application.start();
+  if (started) {
+    logger.info(`main::: started, log file ${logger.logFile ?? '(none)'}`);
+  } else if (application.primaryInstanceLock) {
+    process.exit(1);
+  }
+}
+
+run().catch((error: unknown) => {
+  CommonLoggerInstance.error(`uncaught exception: ${String(error)}`);
+  process.exit(1);
+});

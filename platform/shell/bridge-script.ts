@@ -1,0 +1,68 @@
+/**
+ * Runs in every page before its own scripts. It gives the page one frozen bridge object and
+ * nothing else; the binding it calls checks sender, origin and channel again in Node.
+ *
+ * The function is shipped to the page as text, so it must not close over anything of this module.
+ */
+export function installBridge(config: { title: string; bindingName: string; channels: string[] }): void {
+  const w = window as unknown as Record<string, unknown>;
+  const binding = w[config.bindingName] as ((message: unknown) => Promise<unknown>) | undefined;
+  if (typeof binding !== 'function') return;
+  delete w[config.bindingName];
+  const allowed = new Set(config.channels);
+  const listeners = new Map<string, Set<(value: unknown) => void>>();
+
+  const setTitle = (): void => {
+    if (document.title !== config.title) document.title = config.title;
+  };
+  // The page has no title of its own. Its head does not exist yet when this runs, and the UI reads
+  // the title while starting (its scripts run after the document turns "interactive").
+  setTitle();
+  document.addEventListener('readystatechange', setTitle);
+  new MutationObserver((_changes, observer) => {
+    if (document.head) {
+      setTitle();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+
+  const bridge = {
+    send(channel: string, value?: unknown): void {
+      if (!allowed.has(channel)) throw new Error(`Unknown channel: ${String(channel)}`);
+      void binding({ kind: 'send', channel, value });
+    },
+    on(channel: string, listener: (value: unknown) => void): () => void {
+      if (!allowed.has(channel)) throw new Error(`Unknown channel: ${String(channel)}`);
+      let set = listeners.get(channel);
+      if (!set) listeners.set(channel, (set = new Set()));
+      set.add(listener);
+      return () => set.delete(listener);
+    },
+    removeAllListeners(channel: string): void {
+      listeners.delete(channel);
+    },
+    log(level: string, text: string): void {
+      void binding({ kind: 'log', level, text: String(text) });
+    },
+    call(name: string, ...args: unknown[]): Promise<unknown> {
+      return binding({ kind: 'call', name, args });
+    },
+  };
+  Object.defineProperty(window, 'orvaleDesktop', { value: Object.freeze(bridge), enumerable: false });
+
+  // Messages from the main process; a page script calling this can only talk to itself.
+  Object.defineProperty(window, '__orvaleFromMain', {
+    value: (channel: string, value: unknown): void => {
+      listeners.get(channel)?.forEach((listener) => {
+        try {
+          listener(value);
+        } catch (error) {
+          console.error(error);
+        }
+      });
+    },
+    enumerable: false,
+  });
+
+  window.addEventListener('resize', () => void binding({ kind: 'resized' }));
+}

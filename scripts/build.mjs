@@ -1,0 +1,52 @@
+#!/usr/bin/env node
+// Builds the main process (tsc) and the UI (Angular). Each step is skipped when its output is
+// newer than every one of its sources.
+import { spawnSync } from 'node:child_process';
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name) => path.join(root, 'node_modules', '.bin', process.platform === 'win32' ? `${name}.cmd` : name);
+
+function newest(dirs, files = []) {
+  let latest = 0;
+  const visit = (p) => {
+    let st;
+    try {
+      st = fs.statSync(p);
+    } catch {
+      return;
+    }
+    if (st.isDirectory()) {
+      for (const name of fs.readdirSync(p)) if (name !== 'node_modules') visit(path.join(p, name));
+    } else latest = Math.max(latest, st.mtimeMs);
+  };
+  for (const d of [...dirs, ...files]) visit(path.join(root, d));
+  return latest;
+}
+
+function run(label, command, args) {
+  console.log(`build: ${label}`);
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.error(`build: ${label} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+const configs = ['package-lock.json', 'tsconfig.json'];
+const mainStamp = path.join(root, 'dist', 'main', '.built');
+const mainSources = newest(['main', 'server', 'shared', 'platform', 'simulator', 'src/app/core/catalogue', 'src/assets', 'src/environments'], [...configs, 'tsconfig.main.json']);
+if (!fs.existsSync(mainStamp) || fs.statSync(mainStamp).mtimeMs < mainSources) {
+  fs.rmSync(path.join(root, 'dist', 'main'), { recursive: true, force: true });
+  run('main process', bin('tsc'), ['-p', 'tsconfig.main.json']);
+  fs.writeFileSync(mainStamp, '');
+}
+
+const uiStamp = path.join(root, 'dist', 'ui', '.built');
+const uiSources = newest(['src', 'public', 'shared'], [...configs, 'angular.json', 'tsconfig.app.json']);
+if (!fs.existsSync(uiStamp) || fs.statSync(uiStamp).mtimeMs < uiSources) {
+  run('UI', bin('ng'), ['build', '--progress=false']);
+  fs.writeFileSync(uiStamp, '');
+}
