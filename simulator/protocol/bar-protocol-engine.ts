@@ -12,6 +12,7 @@ import { ReportSender } from './report-sender';
 import { RequestRecord, RequestRecorder } from './request-recorder';
 import { handleRequest, HandledRequest, PASSWORD_COMMAND_ID, PerformedAction } from './request-handler';
 import { RefusalCode, ResultCode } from './result-codes';
+import { SHIPPED_CATALOGUE } from './shipped-catalogue';
 
 export const READY_COMMAND_ID = 'BF';
 export const REBOOT_COMMAND_ID = '32';
@@ -19,7 +20,8 @@ export const FACTORY_RESTORE_COMMAND_ID = '123';
 
 export interface BarProtocolEngineOptions {
   readonly model: BarModel;
-  readonly catalogue: readonly CatalogueRow[];
+  /** The application's shipped catalogue when left out. */
+  readonly catalogue?: readonly CatalogueRow[];
   /** Receives every outbound 65-byte report, report id first; may be called from inside `receiveReport`. */
   readonly sendReport: (report: Buffer) => void;
   readonly settings?: Partial<ProtocolSettings>;
@@ -71,7 +73,7 @@ export class BarProtocolEngine extends EventEmitter<BarEngineEvents> {
     this.timers = options.timers ?? systemTimers;
     this.sessionTimers = new TimerGroup(this.timers);
     this.scriptTimers = new TimerGroup(this.timers);
-    this.catalogue = new ModelCatalogue(options.catalogue, options.model);
+    this.catalogue = new ModelCatalogue(options.catalogue ?? SHIPPED_CATALOGUE, options.model);
     // The bar's factory credential is the digest of the demo password, so that the password
     // a tester types is the one the bar accepts.
     this.store = new PropertyStore(this.catalogue, {

@@ -17,6 +17,7 @@ export interface WireMessage {
 export class EngineHarness {
   readonly engine: BarProtocolEngine;
   readonly outbound: Buffer[] = [];
+  readonly inbound: number[][] = [];
   private taken = 0;
 
   constructor(model: BarModel = 'Velnor', settings: Partial<ProtocolSettings> = {}, options: Partial<BarProtocolEngineOptions> = {}) {
@@ -40,6 +41,7 @@ export class EngineHarness {
       const report = new Array<number>(65).fill(255);
       report[0] = 4;
       framed.slice(offset, offset + 64).forEach((byte, i) => (report[i + 1] = byte));
+      this.inbound.push(report);
       this.engine.receiveReport(report);
     }
   }
@@ -90,6 +92,7 @@ export class EngineHarness {
   /** Forgets what was sent so far. */
   clear(): void {
     this.outbound.length = 0;
+    this.inbound.length = 0;
     this.taken = 0;
   }
 

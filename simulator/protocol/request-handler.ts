@@ -44,7 +44,8 @@ export function handleRequest(request: DeviceRequest, context: HandlerContext): 
     request.password !== undefined && request.password === context.store.get(PASSWORD_COMMAND_ID);
   const action = WIRE_ACTIONS.includes(request.action) ? (request.action as WireAction) : undefined;
   const handler = new RequestEffects(context, credentialAccepted);
-  const data: GroupedPayload = {};
+  // Every group the request names appears in the answer, also one left with nothing to report.
+  const data: GroupedPayload = Object.fromEntries(Object.keys(request.data ?? {}).map((group) => [group, {}]));
   for (const target of targetsOf(request, action, context, credentialAccepted)) {
     const group = (data[target.group] ??= {});
     group[target.commandId] = handler.answer(action, target);
