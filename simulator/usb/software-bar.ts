@@ -60,6 +60,7 @@ export class SoftwareBar {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private rebootTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly reportListeners = new Set<(report: number[]) => void>();
+  private readonly presenceListeners = new Set<(present: boolean) => void>();
   private readonly recorded: number[][] = [];
   private readonly recordLimit: number;
 
@@ -101,9 +102,11 @@ export class SoftwareBar {
     this.withdrawDrive();
     const device = this.device;
     if (!device) return;
+    const hadProtocol = this.protocolInterface !== undefined;
     this.device = undefined;
     this.protocolInterface = undefined;
     this.bus.unplug(device);
+    if (hadProtocol) this.announcePresence(false);
   }
 
   reboot(delayMs: number = DEFAULT_REBOOT_DELAY_MS): void {
@@ -155,6 +158,14 @@ export class SoftwareBar {
     if (device) this.bus.unplug(device);
   }
 
+  /** True when the protocol interface comes up, false when it goes: where a protocol engine starts and stops. */
+  onProtocolPresence(listener: (present: boolean) => void): () => void {
+    this.presenceListeners.add(listener);
+    return () => {
+      this.presenceListeners.delete(listener);
+    };
+  }
+
   onReportFromApp(listener: (report: number[]) => void): () => void {
     this.reportListeners.add(listener);
     return () => {
@@ -200,6 +211,11 @@ export class SoftwareBar {
   private addProtocolInterface(device: SimulatedUsbDevice): void {
     if (this.device !== device || this.protocolInterface) return;
     this.protocolInterface = this.bus.addHidInterface(device, PROTOCOL_USAGE_PAGE, (report) => this.fromApp(report));
+    this.announcePresence(true);
+  }
+
+  private announcePresence(present: boolean): void {
+    for (const listener of [...this.presenceListeners]) listener(present);
   }
 
   private fromApp(report: number[]): void {
