@@ -11,9 +11,11 @@ export interface RotationSettings {
  * once the folder holds `logsFileCount` or more names of the base name.
  *
  * Several writers (the main process and both windows) may rotate the same file at once. The
- * archive is made with link + unlink rather than rename, because a rename onto an archive name
- * that another writer took in the same millisecond would silently replace that archive and lose
- * its lines; a taken name is skipped by moving on to the next millisecond.
+ * current file is first renamed to a private name: only one writer can take a given file that
+ * way, so no two writers archive the same lines twice, and no writer can remove a newer current
+ * file that another has just started. The archive name is then taken with link, which fails
+ * rather than replace an archive that another writer made in the same millisecond; a taken name
+ * moves on to the next millisecond.
  */
 export function archiveLogFile(
   currentFile: string,
@@ -35,23 +37,35 @@ export function archiveLogFile(
       if (error.code !== 'ENOENT') onDeleteError(error);
     });
   }
+  // The private name must not contain the base name, or the deletion above could pick it.
+  const taken = path.join(folder, `.rotating-${process.pid}-${++rotationCounter}.tmp`);
+  try {
+    fs.renameSync(currentFile, taken);
+  } catch {
+    return; // another writer rotated it first, or the folder is not writable
+  }
   let stamp = now();
   for (let attempt = 0; attempt < 1000; attempt++, stamp++) {
     const archive = path.join(folder, `${settings.logFileName}${stamp}-archive.log`);
     try {
-      fs.linkSync(currentFile, archive);
+      fs.linkSync(taken, archive);
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code === 'EEXIST') continue;
-      return; // the current file is gone (another writer rotated it) or the folder is not writable
+      break;
     }
-    try {
-      fs.unlinkSync(currentFile);
-    } catch {
-      // Another writer unlinked it after linking it elsewhere: our link then holds the same lines.
-    }
+    fs.rmSync(taken, { force: true });
     return;
   }
+  // No archive name could be had: put the lines back rather than lose them.
+  try {
+    fs.appendFileSync(currentFile, fs.readFileSync(taken));
+    fs.rmSync(taken, { force: true });
+  } catch {
+    // The private file stays; its lines are not lost.
+  }
 }
+
+let rotationCounter = 0;
 
 function rethrowLater(error: unknown): void {
   // A failed deletion must not stop logging; it surfaces as an uncaught failure, which is logged.
