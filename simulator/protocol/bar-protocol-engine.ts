@@ -207,6 +207,7 @@ export class BarProtocolEngine extends EventEmitter<BarEngineEvents> {
   }
 
   sendMalformedReport(kind: MalformedReportKind): void {
+    if (!this.isAttached) return;
     const report = malformedReport(kind, this.sender.lastReport);
     if (report) this.sender.sendRaw(report);
   }

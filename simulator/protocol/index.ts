@@ -11,3 +11,4 @@ export type { RequestRecord } from './request-recorder';
 export type { PerformedAction } from './request-handler';
 export { ResultCode } from './result-codes';
 export type { RefusalCode } from './result-codes';
+export { SHIPPED_CATALOGUE } from './shipped-catalogue';
