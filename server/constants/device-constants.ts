@@ -53,7 +53,8 @@ export const DEVICE_MASS_STORAGE = {
   doneLogFile: '.logcopydone.txt',
   driveEnumerationWin: 'USBSTOR',
   driveEnumerationMac: 'DiskArbitration',
-  // The QX7 drive's 8-character vendor field "Tavrin O" followed by its 16-character product field.
+  // The QX7 drive's 8-character vendor field "Tavrin O" and its 16-character product field, as Windows
+  // joins them.
   driveDescriptionWinVelnor: 'Tavrin O rvale QX7mass st USB Device',
   driveDescriptionMacVelnor: 'Tavrin O rvale QX7mass st Media',
   driveDescriptionWinDraskel: 'Linux File-Stor Gadget USB Device',

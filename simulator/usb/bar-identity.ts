@@ -19,17 +19,21 @@ export const INVALID_SERIAL_NUMBER = '01234567890123';
  * Written out here rather than taken from the application's tables, so that a wrong text on either side
  * shows up as a drive that is not found. The ids are settings and come from their one place.
  */
+/** Windows names a USB disk by its SCSI vendor and product fields, each trimmed, joined by a blank. */
+function windowsDiskName(vendorField: string, productField: string): string {
+  return `${vendorField.trim()} ${productField.trim()} USB Device`;
+}
+
 export function barIdentity(model: DeviceType, codes: DeviceCodes = DEVICE_CODES): BarIdentity {
   if (model === 'Velnor') {
-    const vendorField = 'Tavrin O';
-    const productField = 'rvale QX7mass st';
     return {
       model,
       vendorId: codes.vid[0],
       productId: codes.pid[0],
       defaultSerialNumber: 'QX7S1M00000001',
       driveEnumerator: 'USBSTOR',
-      driveDescription: `${vendorField}${productField} USB Device`,
+      // The fields are 8 and 16 characters wide; the QX7's fill them exactly.
+      driveDescription: windowsDiskName('Tavrin O', 'rvale QX7mass st'),
       driveAnnouncedOnUsb: true,
     };
   }
