@@ -74,8 +74,13 @@ export class Application {
 
   private async createWindows(): Promise<void> {
     const { deps } = this;
-    this.main = await mainWindow(deps);
-    this.background = await backgroundWindow(deps);
+    // Both start at once; a failure of either is only reported once both have settled, so a
+    // window still starting is not left behind when the start is given up.
+    const [main, background] = await Promise.allSettled([mainWindow(deps), backgroundWindow(deps)]);
+    if (main.status === 'rejected') throw main.reason;
+    if (background.status === 'rejected') throw background.reason;
+    this.main = main.value;
+    this.background = background.value;
     this.hookMainWindowClosed(this.main);
   }
 

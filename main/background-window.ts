@@ -49,6 +49,7 @@ export async function backgroundWindow(deps: BackgroundWindowDeps): Promise<Shel
     deviceController.usbDetectStopMonitoring();
   });
 
-  await window.loadURL(deps.pageUrl);
+  // Loading goes on while the other window starts; the start does not wait for it.
+  window.loadURL(deps.pageUrl).catch((error: unknown) => logger.error(`backgroundWindow::: the page did not load: ${String(error)}`));
   return window;
 }

@@ -83,6 +83,7 @@ export async function mainWindow(deps: MainWindowDeps): Promise<ShellWindow> {
     progressForwarding?.unsubscribe();
   });
 
-  await window.loadURL(deps.pageUrl);
+  // Loading goes on while the other window starts; the start does not wait for it.
+  window.loadURL(deps.pageUrl).catch((error: unknown) => logger.error(`mainWindow::: the page did not load: ${String(error)}`));
   return window;
 }

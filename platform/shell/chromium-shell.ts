@@ -137,7 +137,9 @@ export class ChromiumShell implements DesktopShell {
       executablePath,
       headless,
       viewport: headless ? { width: options.width, height: options.height } : null,
-      ignoreDefaultArgs: ['about:blank'],
+      // A visible window opens on its --app page; a blank tab beside it would be a second window.
+      // Headless, the blank page is wanted: without it the start takes twice as long.
+      ignoreDefaultArgs: headless ? undefined : ['about:blank'],
       args: this.chromiumArgs(options, headless),
       // Playwright turns Chromium's sandbox off unless told otherwise; only root needs that.
       chromiumSandbox: !isRoot(),
