@@ -3,10 +3,12 @@ import { BrowserModule } from '@angular/platform-browser';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { LOGGER_PROVIDERS, webConsoleLoggerModule } from './core/logger/logger.providers';
+import { AppStoreModule } from './core/store/app-store.module';
+import { NotificationModule } from './shared/notification/notification.module';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, webConsoleLoggerModule],
+  imports: [BrowserModule, AppRoutingModule, webConsoleLoggerModule, AppStoreModule, NotificationModule],
   providers: [provideZoneChangeDetection({ eventCoalescing: true }), ...LOGGER_PROVIDERS],
   bootstrap: [AppComponent],
 })
