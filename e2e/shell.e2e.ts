@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import * as fs from 'node:fs';
+import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APP_ORIGIN, AppProcess, waitFor } from './support/app-process';
@@ -148,7 +149,7 @@ describe('a start that cannot succeed', () => {
       },
     ],
   ])('with %s shows the error box, logs the cause and leaves no window', async (_what, prepare) => {
-    const dir = fs.mkdtempSync(path.join(require('node:os').tmpdir(), 'orvale-fail-'));
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvale-fail-'));
     const app = await AppProcess.start({ dataDir: dir, waitForStart: false, ...prepare(dir) });
     try {
       expect(await app.waitForExit(30000)).not.toBe(0);
