@@ -132,6 +132,19 @@ describe('attach and detach timing', () => {
     expect(background).toHaveLength(3);
   });
 
+  it('attaches once when the bar is unplugged and plugged in again before its first arrival is reported', async () => {
+    setUp();
+    const events = follow('connection');
+    await settle();
+    sim.bar.attach();
+    await vi.advanceTimersByTimeAsync(500);
+    sim.bar.detach();
+    await vi.advanceTimersByTimeAsync(500);
+    sim.bar.attach();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(events).toEqual([{ type: 'Velnor', eventName: 'attach', at: 2200 }]);
+  });
+
   it('passes on no arrival while the monitor is stopped', async () => {
     setUp();
     controller.usbDetectStopMonitoring();

@@ -13,6 +13,14 @@ export const REMOVAL_DELAY_MS = 200;
 export const DRASKEL_SWEEP_COUNT = 3;
 export const DRASKEL_SWEEP_INTERVAL_MS = 3000;
 
+/** One subscriber of the attach stream with its own handlers' state. */
+interface ConnectionWatcher {
+  readonly subscriber: Subscriber<DeviceEvent>;
+  readonly arrivalTimers: Set<ReturnType<typeof setTimeout>>;
+  /** The handle this subscriber was last told of, so that a quick unplug and replug attaches once. */
+  announced?: HidConnection;
+}
+
 export interface DeviceControllerDeps {
   readonly usb: UsbMonitorPort;
   readonly hidInstance: HIDInstanceSingleton;
@@ -42,6 +50,7 @@ export class DeviceController implements DeviceControllerPort {
   private readonly logger: DeviceLogger;
   private readonly identity: DeviceIdentity;
   private readonly codes: DeviceCodes;
+  readonly hidInstance: HIDInstanceSingleton;
 
   constructor(deps: DeviceControllerDeps) {
     this.usb = deps.usb;
@@ -50,8 +59,6 @@ export class DeviceController implements DeviceControllerPort {
     this.codes = deps.codes ?? DEVICE_CODES;
     this.identity = new DeviceIdentity(this.codes);
   }
-
-  readonly hidInstance: HIDInstanceSingleton;
 
   /** The one open HID handle; the same object the HID instance holds. */
   get deviceHandle(): HidConnection | undefined {
@@ -68,12 +75,12 @@ export class DeviceController implements DeviceControllerPort {
 
   getDeviceConnectionStatus(): Observable<DeviceEvent> {
     return new Observable<DeviceEvent>((subscriber) => {
-      const arrivalTimers = new Set<ReturnType<typeof setTimeout>>();
+      const watcher: ConnectionWatcher = { subscriber, arrivalTimers: new Set() };
       const teardown: (() => void)[] = [];
-      const arrive = (device: UsbDeviceInfo) => this.onArrival(device, subscriber, arrivalTimers);
+      const arrive = (device: UsbDeviceInfo) => this.onArrival(device, watcher);
       try {
         teardown.push(this.usb.on(DEVICE_EVENTS.add, arrive));
-        teardown.push(this.usb.on(DEVICE_EVENTS.remove, (device) => this.onRemoval(device, subscriber)));
+        teardown.push(this.usb.on(DEVICE_EVENTS.remove, (device) => this.onRemoval(device, watcher)));
         const takeUp = this.takenUp.subscribe(arrive);
         teardown.push(() => takeUp.unsubscribe());
       } catch (error) {
@@ -84,13 +91,13 @@ export class DeviceController implements DeviceControllerPort {
         return undefined;
       }
       this.connectionSubscribers++;
-      void this.startUpCheck(subscriber);
+      void this.startUpCheck(watcher);
       return () => {
         this.connectionSubscribers--;
         teardown.forEach((step) => step());
         // A pending arrival is dropped: the next subscriber's start-up check finds the bar anyway. Pending
         // removals run on, since they also reset the shared state.
-        arrivalTimers.forEach((timer) => clearTimeout(timer));
+        watcher.arrivalTimers.forEach((timer) => clearTimeout(timer));
       };
     });
   }
@@ -206,7 +213,7 @@ export class DeviceController implements DeviceControllerPort {
     });
   }
 
-  private async startUpCheck(subscriber: Subscriber<DeviceEvent>): Promise<void> {
+  private async startUpCheck(watcher: ConnectionWatcher): Promise<void> {
     const handle = await this.hidInstance.setDeviceHandle();
     if (!handle) return;
     this.usb.list(this.codes.vid[0]).then(
@@ -215,7 +222,7 @@ export class DeviceController implements DeviceControllerPort {
     );
     if (this.typeOfPresentDevice === undefined || this.typeOfPresentDevice === handle.deviceType) {
       this.typeOfPresentDevice = handle.deviceType;
-      subscriber.next({ type: handle.deviceType, eventName: DEVICE_EVENTS.attach });
+      this.announceAttach(watcher, handle);
     }
   }
 
@@ -231,20 +238,16 @@ export class DeviceController implements DeviceControllerPort {
     else if (candidates.length === 1) this.servedSerialNumber = candidates[0].serialNumber;
   }
 
-  private onArrival(
-    device: UsbDeviceInfo,
-    subscriber: Subscriber<DeviceEvent>,
-    timers: Set<ReturnType<typeof setTimeout>>,
-  ): void {
+  private onArrival(device: UsbDeviceInfo, watcher: ConnectionWatcher): void {
     if (!this.identity.isHidPersonality(device)) return;
     const timer = setTimeout(() => {
-      timers.delete(timer);
-      void this.arrived(device, subscriber);
+      watcher.arrivalTimers.delete(timer);
+      void this.arrived(device, watcher);
     }, ARRIVAL_DELAY_MS);
-    timers.add(timer);
+    watcher.arrivalTimers.add(timer);
   }
 
-  private async arrived(device: UsbDeviceInfo, subscriber: Subscriber<DeviceEvent>): Promise<void> {
+  private async arrived(device: UsbDeviceInfo, watcher: ConnectionWatcher): Promise<void> {
     const handle = await this.hidInstance.setDeviceHandle(device.serialNumber);
     if (!handle) return;
     const arrivedType = this.identity.typeOf(device.productId);
@@ -264,10 +267,16 @@ export class DeviceController implements DeviceControllerPort {
     if (free) this.servedSerialNumber = device.serialNumber;
     this.ignoredSerialNumbers.delete(device.serialNumber);
     this.typeOfPresentDevice = handle.deviceType;
-    subscriber.next({ type: handle.deviceType, eventName: DEVICE_EVENTS.attach });
+    this.announceAttach(watcher, handle);
   }
 
-  private onRemoval(device: UsbDeviceInfo, subscriber: Subscriber<DeviceEvent>): void {
+  private announceAttach(watcher: ConnectionWatcher, handle: HidHandle): void {
+    if (watcher.announced === handle.instance) return;
+    watcher.announced = handle.instance;
+    watcher.subscriber.next({ type: handle.deviceType, eventName: DEVICE_EVENTS.attach });
+  }
+
+  private onRemoval(device: UsbDeviceInfo, watcher: ConnectionWatcher): void {
     if (!this.identity.isBar(device.vendorId, device.productId)) return;
     const type = this.identity.typeOf(device.productId);
     const served =
@@ -281,7 +290,8 @@ export class DeviceController implements DeviceControllerPort {
     }
     // Decided now, at the removal: by the time this subscriber's timer runs another one may have reset.
     setTimeout(() => {
-      subscriber.next({ type, eventName: DEVICE_EVENTS.detach });
+      watcher.announced = undefined;
+      watcher.subscriber.next({ type, eventName: DEVICE_EVENTS.detach });
       this.resetAfterRemoval(device.serialNumber);
     }, REMOVAL_DELAY_MS);
   }
