@@ -145,7 +145,8 @@ export function cutIntoReports(framed: ArrayLike<number>): number[][] {
 }
 
 function isByte(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 255;
+  // Integers 0 to 255 only: no fraction, sign or NaN survives the unsigned shift unchanged.
+  return typeof value === 'number' && value >>> 0 === value && value <= 255;
 }
 
 /**

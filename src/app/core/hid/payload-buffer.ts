@@ -26,7 +26,7 @@ export class PayloadBuffer {
     const needed = this.used + chunk.length;
     if (needed > this.capacity) return false;
     if (needed > this.bytes.length) this.grow(needed);
-    for (let i = 0; i < chunk.length; i++) this.bytes[this.used + i] = chunk[i];
+    this.bytes.set(chunk, this.used);
     this.used = needed;
     return true;
   }

@@ -54,7 +54,7 @@ export class UtilityService {
     if (values[0] !== RESPONSE_POSITION.zero) throw DeviceError.of('ERROR11');
     const rest = values.slice(1);
     if (this.isArrayEqual(rest, this.previousBufferData)) return undefined;
-    this.previousBufferData = rest.slice();
+    this.previousBufferData = rest;
 
     if (rest[0] === RESPONSE_POSITION.first) {
       const afterStart = rest.slice(1);
@@ -66,7 +66,7 @@ export class UtilityService {
     const end = rest.indexOf(RESPONSE_POSITION.last);
     return end >= 0
       ? { outputIntegerStream: rest.slice(0, end), packetPosition: 'last' }
-      : { outputIntegerStream: rest, packetPosition: 'middle' };
+      : { outputIntegerStream: rest.slice(), packetPosition: 'middle' };
   }
 
   /** The answer's text from the collected base64 body bytes, each decoded byte read as 7-bit ASCII. */
