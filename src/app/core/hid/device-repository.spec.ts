@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DeviceError } from '../constants/shared-constants';
 import { Logger } from '../logger/logger';
-import type { DeviceRequest } from '../models/device-protocol';
 import { TimedQueueService } from '../services/timed-queue.service';
 import { UtilityService } from '../services/utility.service';
 import { RecordingLogger } from '../testing/recording-logger';
