@@ -1,32 +1,39 @@
-import { EMPTY, NEVER, type Observable } from 'rxjs';
-import type { DeviceControllerPort, DeviceEvent } from '../server/controllers/device-controller.types';
-import type { CommandLine } from './command-line';
+import { getDeviceController, getDevicePorts, installDeviceController } from '../server/controllers/device-controller-instance';
+import type { DeviceControllerPort } from '../server/controllers/device-controller.types';
+import type { DevicePorts } from '../server/services/device-ports';
+import type { LoggerService } from '../shared/logger.service';
+import { startSoftwareBar } from '../simulator/start-software-bar';
+import { parseSimulatorArgs } from '../simulator/usb/simulator-options';
 
 export interface DeviceSetup {
   deviceController: DeviceControllerPort;
+  ports: DevicePorts;
   releaseHidHandle(): void;
   dispose(): Promise<void>;
 }
 
-/** A bus with no bar on it. */
-class AbsentBusController implements DeviceControllerPort {
-  usbDetectStartMonitoring(): void {}
-  usbDetectStopMonitoring(): void {}
-  getDeviceConnectionStatus(): Observable<DeviceEvent> {
-    return NEVER;
+/** The real USB bus, or with --simulate the software bar in its place. */
+export async function createDeviceSetup(argv: readonly string[], logger: LoggerService): Promise<DeviceSetup> {
+  const simulated = parseSimulatorArgs(argv.slice(2));
+  if (!simulated) {
+    const controller = getDeviceController();
+    return {
+      deviceController: controller,
+      ports: getDevicePorts(),
+      releaseHidHandle: () => controller.hidInstance.releaseDeviceHandler(),
+      dispose: async () => controller.usbDetectStopMonitoring(),
+    };
   }
-  getStorageDeviceConnectionStatus(): Observable<DeviceEvent> {
-    return NEVER;
-  }
-  async triggerDraskelDeviceConnected(): Promise<void> {}
-  listenFromDevice(): Observable<number[]> {
-    return EMPTY;
-  }
-  writeChunk(): void {}
-  releaseDeviceHandle(): void {}
-}
-
-export async function createDeviceSetup(commandLine: CommandLine): Promise<DeviceSetup> {
-  void commandLine;
-  return { deviceController: new AbsentBusController(), releaseHidHandle: () => undefined, dispose: async () => undefined };
+  const bar = await startSoftwareBar(simulated);
+  logger.info(`main::: running with the software bar of a ${simulated.model === 'Velnor' ? 'QX7' : 'QX-M'}`);
+  const controller = installDeviceController(bar.ports);
+  return {
+    deviceController: controller,
+    ports: bar.ports,
+    releaseHidHandle: () => controller.hidInstance.releaseDeviceHandler(),
+    dispose: async () => {
+      controller.usbDetectStopMonitoring();
+      await bar.close();
+    },
+  };
 }

@@ -41,7 +41,7 @@ async function run(): Promise<void> {
     onInternalError: (error) => logger.error(`shell::: ${String(error)}`),
   });
 
-  const devices = await createDeviceSetup(commandLine);
+  const devices = await createDeviceSetup(process.argv, logger);
   const application = new Application({
     shell,
     pageUrl: commandLine.serve ? `${DEV_SERVER_ORIGIN}/` : APP_INDEX_URL,
@@ -58,6 +58,7 @@ async function run(): Promise<void> {
   });
   process.on('uncaughtException', (error) => application.onUncaughtException(error));
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void shell.quit());
+  shell.app.on('will-quit', () => void devices.dispose());
   process.on('unhandledRejection', (reason) => application.onUncaughtException(reason));
 
   const started = await application.start();

@@ -4,6 +4,7 @@ import * as net from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { SimulatorClient } from '../../simulator/control/simulator-client';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const ENTRY = path.join(ROOT, 'dist', 'main', 'main', 'main.js');
@@ -17,17 +18,26 @@ export interface StartOptions {
   dataDir?: string;
   /** Wait until the app says it started (off for runs that are expected to fail). */
   waitForStart?: boolean;
+  /** Run with the software bar of this model, driven through its control socket. */
+  simulate?: 'qx7' | 'qxm';
+  /** Start with the software bar unplugged. */
+  detached?: boolean;
 }
 
-export async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
     const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
   });
+}
+
+/** A port that is free together with the next one (the hidden window's DevTools port). */
+export async function freePortPair(): Promise<number> {
+  for (;;) {
+    const port = 20000 + Math.floor(Math.random() * 40000);
+    if ((await portIsFree(port)) && (await portIsFree(port + 1))) return port;
+  }
 }
 
 export async function waitFor<T>(probe: () => T | undefined | Promise<T | undefined>, timeoutMs = 20000, what = 'condition'): Promise<T> {
@@ -45,7 +55,8 @@ export class AppProcess {
   stdout = '';
   stderr = '';
   exitCode: number | null | undefined;
-  private browser?: Browser;
+  private browsers = new Map<number, Browser>();
+  private controlClient?: SimulatorClient;
   private readonly exited: Promise<number | null>;
 
   private constructor(
@@ -60,8 +71,11 @@ export class AppProcess {
 
   static async start(options: StartOptions = {}): Promise<AppProcess> {
     const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'orvale-e2e-'));
-    const port = await freePort();
-    const child = spawn(process.execPath, [ENTRY, '--headless', `--remote-debugging-port=${port}`, ...(options.args ?? [])], {
+    const port = await freePortPair();
+    const simulator = options.simulate
+      ? [`--simulate=${options.simulate}`, `--simulator-control=${path.join(dataDir, 'bar.sock')}`, ...(options.detached ? ['--simulator-detached'] : [])]
+      : [];
+    const child = spawn(process.execPath, [ENTRY, '--headless', `--remote-debugging-port=${port}`, ...simulator, ...(options.args ?? [])], {
       env: { ...process.env, XDG_CONFIG_HOME: dataDir, ORVALE_QUIET: '1', ...options.env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -97,24 +111,40 @@ export class AppProcess {
   }
 
   /** The main window's page, through the loopback DevTools port the app was started with. */
-  async mainPage(): Promise<Page> {
-    this.browser ??= await waitFor(
-      () => chromium.connectOverCDP(`http://127.0.0.1:${this.debugPort}`).catch(() => undefined),
-      20000,
-      'the DevTools port',
-    );
-    const browser = this.browser;
+  mainPage(): Promise<Page> {
+    return this.pageOn(this.debugPort, 'the main page');
+  }
+
+  /** The hidden background window's page, on the next port. */
+  backgroundPage(): Promise<Page> {
+    return this.pageOn(this.debugPort + 1, 'the background page');
+  }
+
+  /** The software bar's control channel. */
+  async control(): Promise<SimulatorClient> {
+    this.controlClient ??= await SimulatorClient.connect(path.join(this.dataDir, 'bar.sock'), { waitMs: 20000 });
+    return this.controlClient;
+  }
+
+  private async pageOn(port: number, what: string): Promise<Page> {
+    let browser = this.browsers.get(port);
+    if (!browser) {
+      browser = await waitFor(() => chromium.connectOverCDP(`http://127.0.0.1:${port}`).catch(() => undefined), 20000, `DevTools of ${what}`);
+      this.browsers.set(port, browser);
+    }
+    const connected = browser;
     const page = await waitFor(
-      () => browser.contexts().flatMap((c) => c.pages()).find((p) => p.url().startsWith(APP_ORIGIN)),
+      () => connected.contexts().flatMap((c) => c.pages()).find((p) => p.url().startsWith(APP_ORIGIN)),
       20000,
-      'the main page',
+      what,
     );
-    await page.waitForFunction(() => document.querySelector('app-root')?.childElementCount !== undefined);
+    await page.waitForFunction(() => document.readyState === 'complete');
     return page;
   }
 
   async stop(): Promise<void> {
-    await this.browser?.close().catch(() => undefined);
+    await this.controlClient?.close().catch(() => undefined);
+    for (const browser of this.browsers.values()) await browser.close().catch(() => undefined);
     if (this.exitCode === undefined) {
       this.child.kill('SIGTERM');
       await this.waitForExit(15000).catch(() => this.child.kill('SIGKILL'));

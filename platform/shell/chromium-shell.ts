@@ -38,7 +38,7 @@ export interface ChromiumShellOptions {
   devServerOrigin?: string;
   /** Every window headless (automated runs without a display). */
   headless?: boolean;
-  /** Loopback-only DevTools port for the visible window, when the user asks for one. */
+  /** Loopback-only DevTools port, when the user asks for one (the hidden window takes the next). */
   remoteDebuggingPort?: number;
   /** Further Chromium switches (e.g. the trust of the demo download server's key). */
   extraArgs?: string[];
@@ -211,8 +211,10 @@ export class ChromiumShell implements DesktopShell {
       args.push(`--app=data:text/html,<title>${title}</title>`, `--window-size=${options.width},${options.height}`);
       if (this.options.devServerOrigin) args.push('--auto-open-devtools-for-tabs');
     }
-    if (this.options.remoteDebuggingPort && options.show !== false) {
-      args.push(`--remote-debugging-port=${this.options.remoteDebuggingPort}`, '--remote-debugging-address=127.0.0.1');
+    if (this.options.remoteDebuggingPort) {
+      // Each window is its own browser: the visible one takes the port asked for, the hidden one the next.
+      const port = this.options.remoteDebuggingPort + (options.show === false ? 1 : 0);
+      args.push(`--remote-debugging-port=${port}`, '--remote-debugging-address=127.0.0.1');
     }
     args.push(...(this.options.extraArgs ?? []));
     return args;
