@@ -1,3 +1,4 @@
+import { registerProtocolEngineCommands } from './control/protocol-engine-commands';
 import { BarProtocolEngine } from './protocol';
 import { launchSoftwareBar, type LaunchedSoftwareBar } from './usb/launch-software-bar';
 import { linkProtocolEngine } from './usb/protocol-engine-link';
@@ -17,6 +18,7 @@ export async function startSoftwareBar(options: SimulatorLaunchOptions): Promise
     sendReport: (report) => setImmediate(() => bar.sendReportToApp([...report])),
   });
   const unlink = linkProtocolEngine(bar, engine);
+  if (launched.control) registerProtocolEngineCommands(launched.control, engine);
   return {
     ...launched,
     engine,

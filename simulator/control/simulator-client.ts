@@ -1,6 +1,10 @@
 import * as net from 'node:net';
+import type { ScriptStep } from '../protocol/bar-protocol-engine';
+import type { MalformedReportKind } from '../protocol/malformed-reports';
+import type { RequestRecord } from '../protocol/request-recorder';
 import type { SoftwareBarStatus } from '../usb/software-bar';
 import { ControlResponse, SOFTWARE_BAR_COMMANDS } from './control-protocol';
+import { PROTOCOL_ENGINE_COMMANDS, type RefusalName, type ScriptNotify } from './protocol-engine-commands';
 
 export interface ConnectOptions {
   /** Keep trying this long while the app has not opened the socket yet (default 10000 ms). */
@@ -100,6 +104,87 @@ export class SimulatorClient {
 
   status(): Promise<SoftwareBarStatus> {
     return this.request(SOFTWARE_BAR_COMMANDS.status);
+  }
+
+  // ---- the property protocol ------------------------------------------------------------------
+
+  /**
+   * Changes a value as the bar itself would (a subscriber hears of it); with `notify` the change is
+   * reported whether or not the app subscribed. Gives whether the value changed.
+   */
+  async setValue(commandId: string, value: string, options: { notify?: boolean } = {}): Promise<boolean> {
+    const { changed } = await this.request<{ changed: boolean }>(PROTOCOL_ENGINE_COMMANDS.setValue, { commandId, value, ...options });
+    return changed;
+  }
+
+  /** Reports a value to the app without a subscription: the given one, or the current one when left out. */
+  async notifyValue(commandId: string, value?: string): Promise<void> {
+    await this.request(PROTOCOL_ENGINE_COMMANDS.notifyValue, { commandId, value });
+  }
+
+  /** The bar's current value; a secret comes back as "<redacted>". */
+  async getValue(commandId: string): Promise<string> {
+    const { value } = await this.request<{ value: string }>(PROTOCOL_ENGINE_COMMANDS.getValue, { commandId });
+    return value;
+  }
+
+  /** Plays values over time; gives the script's number for `stopScript`. */
+  async scriptValues(commandId: string, steps: readonly ScriptStep[], notify?: ScriptNotify): Promise<number> {
+    const { script } = await this.request<{ script: number }>(PROTOCOL_ENGINE_COMMANDS.scriptValues, { commandId, steps, notify });
+    return script;
+  }
+
+  async stopScript(script: number): Promise<void> {
+    await this.request(PROTOCOL_ENGINE_COMMANDS.stopScript, { script });
+  }
+
+  async refuseNextRequest(commandId: string, code?: RefusalName): Promise<void> {
+    await this.request(PROTOCOL_ENGINE_COMMANDS.refuseNextRequest, { commandId, code });
+  }
+
+  /** The next request naming the property gets this value text for it. */
+  async respondNextWith(commandId: string, text: string): Promise<void> {
+    await this.request(PROTOCOL_ENGINE_COMMANDS.respondNextWith, { commandId, text });
+  }
+
+  async delayNextRequest(commandId: string, ms: number): Promise<void> {
+    await this.request(PROTOCOL_ENGINE_COMMANDS.delayNextRequest, { commandId, ms });
+  }
+
+  async ignoreNextRequest(commandId: string): Promise<void> {
+    await this.request(PROTOCOL_ENGINE_COMMANDS.ignoreNextRequest, { commandId });
+  }
+
+  /** While silent the bar takes every request in and answers none. */
+  async setSilent(silent: boolean): Promise<void> {
+    await this.request(PROTOCOL_ENGINE_COMMANDS.setSilent, { silent });
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.request(PROTOCOL_ENGINE_COMMANDS.clearFaults);
+  }
+
+  async sendMalformedReport(kind: MalformedReportKind): Promise<void> {
+    await this.request(PROTOCOL_ENGINE_COMMANDS.sendMalformedReport, { kind });
+  }
+
+  /** Frames any text as an answer from the bar, JSON or not. */
+  async sendText(text: string): Promise<void> {
+    await this.request(PROTOCOL_ENGINE_COMMANDS.sendText, { text });
+  }
+
+  /** The requests the bar received, oldest first, credentials left out; `clear` starts the record afresh. */
+  requests(options: { clear?: boolean } = {}): Promise<RequestRecord[]> {
+    return this.request(PROTOCOL_ENGINE_COMMANDS.requests, options);
+  }
+
+  /** Writes every raw report of both directions from now on as a JSON line to this file (emptied first). */
+  async captureReports(path: string): Promise<void> {
+    await this.request(PROTOCOL_ENGINE_COMMANDS.captureReports, { path });
+  }
+
+  async stopCapturingReports(): Promise<void> {
+    await this.request(PROTOCOL_ENGINE_COMMANDS.stopCapturingReports);
   }
 
   close(): Promise<void> {
