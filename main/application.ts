@@ -10,6 +10,7 @@ import { copyOldUserData } from './copy-old-user-data';
 import { errorDialog, START_FAILURE_TEXT, START_FAILURE_TITLE } from './error-dialog';
 import { mainWindow } from './main-window';
 import { subscribeToIPCListeners } from './message-router';
+import { registerShellCalls } from './shell-calls';
 import type { StorageCopies } from './storage-copies';
 
 export interface ApplicationDeps {
@@ -96,6 +97,7 @@ export class Application {
       logger: deps.logger,
       createAppLogArchive: (zipPath) => createAppLogArchive(deps.shell.app.getPath('logs'), zipPath),
     });
+    registerShellCalls(deps.shell.ipcMain);
     this.isIPCsubscribed = true;
   }
 

@@ -1,5 +1,6 @@
 import { EventEmitter } from 'node:events';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { chosenFilePath } from './chosen-file-path';
 import type { ShellWindow, ShellWindowOptions, WebContentsLike } from './desktop-shell';
 
 type Bounds = { width: number; height: number };
@@ -190,6 +191,11 @@ export class ChromiumWindow implements ShellWindow {
 
   on(event: 'close' | 'closed', listener: () => void): void {
     this.events.on(event, listener);
+  }
+
+  async chosenFilePath(token: unknown): Promise<string> {
+    if (this.destroyed) throw new Error('The window is closed');
+    return chosenFilePath(await this.session(), token);
   }
 
   /** The window manager or the user resized the window: put the fixed size back. */

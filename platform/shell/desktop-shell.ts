@@ -57,6 +57,8 @@ export interface ShellWindow {
   close(): Promise<void>;
   isDestroyed(): boolean;
   on(event: 'close' | 'closed', listener: () => void): void;
+  /** Where the file that this window's page holds under the token lives on disk ("" when nowhere). */
+  chosenFilePath(token: unknown): Promise<string>;
 }
 
 export interface IpcMainEvent {
