@@ -1,0 +1,68 @@
+import { InjectionToken } from '@angular/core';
+import { RELEASE_SERVER_BASE_URL } from '../constants/shared-constants';
+
+/** The download server's base folder; every address the application builds from its documents lies below it. */
+export const DOWNLOAD_SERVER_BASE_URL = new InjectionToken<string>('DOWNLOAD_SERVER_BASE_URL', {
+  providedIn: 'root',
+  factory: () => RELEASE_SERVER_BASE_URL,
+});
+
+/** A document of the download server that cannot be used: the check it serves counts as failed. */
+export class DownloadDocumentError extends Error {
+  override readonly name = 'DownloadDocumentError';
+
+  /** Logged as JSON text, which would otherwise drop the message. */
+  toJSON(): { name: string; message: string } {
+    return { name: this.name, message: this.message };
+  }
+}
+
+// A version folder is one path segment: no separators, no dot segments, no query or escapes.
+const FOLDER_NAME = /^[A-Za-z0-9][A-Za-z0-9_.-]*$/;
+
+/** The `latestVersion` of a version document, checked to be usable as one folder name. */
+export function versionFolderOf(document: unknown): string {
+  const folder = (document as { latestVersion?: unknown } | null)?.latestVersion;
+  if (typeof folder !== 'string' || !FOLDER_NAME.test(folder) || folder.includes('..')) {
+    throw new DownloadDocumentError('The version document has no usable latestVersion');
+  }
+  return folder;
+}
+
+/** The folder name in dotted form: "1_5_1" is version "1.5.1". */
+export function dottedVersion(folder: string): string {
+  return folder.replace(/_/g, '.');
+}
+
+/** The template with its first "{version}" replaced by the folder name. */
+export function fillVersion(template: string, folder: string): string {
+  return template.replace('{version}', () => folder);
+}
+
+/** True for an https address inside the base folder of the same host, without credentials. */
+export function isUnderBaseAddress(address: string, base: string): boolean {
+  let url: URL;
+  let root: URL;
+  try {
+    url = new URL(address);
+    root = new URL(base);
+  } catch {
+    return false;
+  }
+  const folder = root.pathname.endsWith('/') ? root.pathname : `${root.pathname}/`;
+  return (
+    url.protocol === 'https:' &&
+    url.origin === root.origin &&
+    url.username === '' &&
+    url.password === '' &&
+    url.pathname.startsWith(folder)
+  );
+}
+
+/** The address itself when it lies below the base folder; otherwise a `DownloadDocumentError`. */
+export function checkedDownloadAddress(address: string, base: string): string {
+  if (!isUnderBaseAddress(address, base)) {
+    throw new DownloadDocumentError('Refused an address outside the download server');
+  }
+  return address;
+}
