@@ -1,6 +1,7 @@
 import * as path from 'node:path';
 import { ChromiumShell } from '../platform/shell/chromium-shell';
 import { APP_INDEX_URL } from '../platform/shell/ui-origin';
+import { StorageDeviceService } from '../server/services/storage-device.service';
 import { AppConfig } from '../shared/app-config';
 import { FileCopyProgressInstance } from '../shared/file-copy-progress.service';
 import { FileLocationMainInstance } from '../shared/file-location-main.service';
@@ -50,10 +51,12 @@ async function run(): Promise<void> {
     releaseHidHandle: devices.releaseHidHandle,
     copyProgress: FileCopyProgressInstance,
     fileLocation: FileLocationMainInstance,
-    copies: {
-      fwCopy: async () => logger.warn('main::: mass-storage copies are not available in this build'),
-      logCopy: async () => logger.warn('main::: mass-storage copies are not available in this build'),
-    },
+    copies: new StorageDeviceService({
+      drives: devices.ports.drives,
+      fileLocation: FileLocationMainInstance,
+      copyProgress: FileCopyProgressInstance,
+      logger,
+    }),
     logger,
   });
   process.on('uncaughtException', (error) => application.onUncaughtException(error));

@@ -21,6 +21,7 @@ export const SOFTWARE_BAR_COMMANDS = {
   reboot: 'reboot',
   presentDrive: 'presentDrive',
   withdrawDrive: 'withdrawDrive',
+  pullDriveMidCopy: 'pullDriveMidCopy',
   announceInvalidSerial: 'announce-invalid-serial',
   withdrawInvalidSerial: 'withdraw-invalid-serial',
   sendReport: 'sendReport',

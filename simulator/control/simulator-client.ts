@@ -75,8 +75,14 @@ export class SimulatorClient {
     return this.request(SOFTWARE_BAR_COMMANDS.reboot, { delayMs });
   }
 
-  presentDrive(options: { announceOnUsb?: boolean } = {}): Promise<{ folder: string }> {
+  /** `logArchiveBytes` sizes the log text inside the drive's "logs.zip". */
+  presentDrive(options: { announceOnUsb?: boolean; logArchiveBytes?: number } = {}): Promise<{ folder: string }> {
     return this.request(SOFTWARE_BAR_COMMANDS.presentDrive, options);
+  }
+
+  /** The drive is pulled once this many bytes of a copy have gone to or come from it. */
+  pullDriveMidCopy(afterBytes: number): Promise<SoftwareBarStatus> {
+    return this.request(SOFTWARE_BAR_COMMANDS.pullDriveMidCopy, { afterBytes });
   }
 
   withdrawDrive(): Promise<SoftwareBarStatus> {

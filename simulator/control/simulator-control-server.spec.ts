@@ -87,6 +87,22 @@ describe('control channel', () => {
     expect((await client.status()).model).toBe('Velnor');
   });
 
+  it('arms a pull of the drive mid-copy, and refuses byte counts that are not whole and positive', async () => {
+    client = await SimulatorClient.connect(socketPath);
+    await client.attach();
+    expect((await client.pullDriveMidCopy(4096)).drivePresented).toBe(false);
+    const { folder: driveFolder } = await client.presentDrive({ logArchiveBytes: 8192 });
+    expect(fs.readdirSync(driveFolder)).toEqual(['logs.zip']);
+    const read = sim.ports.drives.driveFiles().openRead(path.join(driveFolder, 'logs.zip'));
+    await expect(new Promise((resolve, reject) => read.on('error', reject).on('end', resolve).resume())).rejects.toMatchObject({ code: 'ENOENT' });
+    expect((await client.status()).drivePresented).toBe(false);
+    for (const afterBytes of [0, 1.5, -1, '10']) {
+      await expect(client.request('pullDriveMidCopy', { afterBytes })).rejects.toThrow(/afterBytes must be/);
+    }
+    await expect(client.request('pullDriveMidCopy', {})).rejects.toThrow(/afterBytes must be/);
+    await expect(client.presentDrive({ logArchiveBytes: 0 })).rejects.toThrow(/logArchiveBytes must be/);
+  });
+
   it('makes the socket reachable by its owner only and removes it on close', async () => {
     if (process.platform === 'win32') return;
     expect(fs.statSync(socketPath).mode & 0o777).toBe(0o600);

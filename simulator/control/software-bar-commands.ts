@@ -4,12 +4,23 @@ import type { ControlArgs, SimulatorControlServer } from './simulator-control-se
 
 const LONGEST_DELAY_MS = 10 * 60 * 1000;
 const LONGEST_REPORT = 1024;
+/** Far more than any log archive a test needs, and within what a plain zip entry can hold. */
+const LARGEST_DRIVE_BYTES = 256 * 1024 * 1024;
 
 function optionalDelay(args: ControlArgs, name: string): number | undefined {
   const value = args[name];
   if (value === undefined) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > LONGEST_DELAY_MS) {
     throw new Error(`${name} must be a whole number of milliseconds from 0 to ${LONGEST_DELAY_MS}`);
+  }
+  return value;
+}
+
+function byteCount(args: ControlArgs, name: string, required: boolean): number | undefined {
+  const value = args[name];
+  if (value === undefined && !required) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > LARGEST_DRIVE_BYTES) {
+    throw new Error(`${name} must be a whole number of bytes from 1 to ${LARGEST_DRIVE_BYTES}`);
   }
   return value;
 }
@@ -47,8 +58,15 @@ export function registerSoftwareBarCommands(server: SimulatorControlServer, bar:
     return bar.status();
   });
   server.register(SOFTWARE_BAR_COMMANDS.presentDrive, (args) => ({
-    folder: bar.presentDrive({ announceOnUsb: optionalFlag(args, 'announceOnUsb') }),
+    folder: bar.presentDrive({
+      announceOnUsb: optionalFlag(args, 'announceOnUsb'),
+      logArchiveBytes: byteCount(args, 'logArchiveBytes', false),
+    }),
   }));
+  server.register(SOFTWARE_BAR_COMMANDS.pullDriveMidCopy, (args) => {
+    bar.pullDriveMidCopy(byteCount(args, 'afterBytes', true)!);
+    return bar.status();
+  });
   server.register(SOFTWARE_BAR_COMMANDS.withdrawDrive, () => {
     bar.withdrawDrive();
     return bar.status();

@@ -1,6 +1,7 @@
 import type { DriveInfo } from '../../platform/drives/drive-lister-port';
 import type { HidDeviceInfo } from '../../platform/hid/hid-port';
 import type { UsbDeviceInfo, UsbMonitorEvent } from '../../platform/usb/usb-monitor-port';
+import { SimulatedDriveFiles } from './simulated-drive-files';
 import { SimulatedDriveLister } from './simulated-drive-lister';
 import { SimulatedHidConnection, SimulatedHidPort } from './simulated-hid-port';
 import { SimulatedUsbMonitor } from './simulated-usb-monitor';
@@ -30,6 +31,8 @@ export class SimulatedUsbBus {
   private readonly drives: DriveInfo[] = [];
   private readonly connections = new Map<string, Set<SimulatedHidConnection>>();
   private readonly listeners: Record<UsbMonitorEvent, Set<BusListener>> = { add: new Set(), remove: new Set() };
+  /** The file system of the drives on this bus; a removed drive's files fail as a pulled drive's do. */
+  readonly driveFiles = new SimulatedDriveFiles();
 
   plug(identity: UsbDeviceInfo): SimulatedUsbDevice {
     const device: SimulatedUsbDevice = { ...identity, id: this.nextDeviceId++ };
@@ -85,11 +88,14 @@ export class SimulatedUsbBus {
 
   addDrive(drive: DriveInfo): void {
     this.drives.push(drive);
+    for (const mount of drive.mountpoints) this.driveFiles.present(mount.path);
   }
 
   removeDrive(drive: DriveInfo): void {
     const index = this.drives.indexOf(drive);
-    if (index >= 0) this.drives.splice(index, 1);
+    if (index < 0) return;
+    this.drives.splice(index, 1);
+    for (const mount of drive.mountpoints) this.driveFiles.withdraw(mount.path);
   }
 
   usbDevices(): UsbDeviceInfo[] {

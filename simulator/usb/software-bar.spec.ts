@@ -130,4 +130,32 @@ describe('SoftwareBar on the simulated bus', () => {
     sim.bar.attach();
     expect(usbEvents).toEqual([]);
   });
+
+  it('presents a fresh drive each time, holding only its log archive', () => {
+    setUp({ attached: true });
+    const driveFolder = sim.bar.presentDrive({ logArchiveBytes: 50000 });
+    fs.writeFileSync(path.join(driveFolder, 'FWfile'), 'old image');
+    fs.writeFileSync(path.join(driveFolder, '.fwcopydone.txt'), '');
+    sim.bar.withdrawDrive();
+    expect(fs.readdirSync(driveFolder).sort()).toEqual(['.fwcopydone.txt', 'FWfile', 'logs.zip']);
+    sim.bar.presentDrive();
+    expect(fs.readdirSync(driveFolder)).toEqual(['logs.zip']);
+    expect(fs.statSync(path.join(driveFolder, 'logs.zip')).size).toBeLessThan(50000);
+  });
+
+  it('is pulled mid-copy when armed: the copy fails with ENOENT and the drive leaves the list and the bus', async () => {
+    vi.useRealTimers();
+    setUp({ attached: true });
+    sim.bar.pullDriveMidCopy(100 * 1024);
+    const driveFolder = sim.bar.presentDrive();
+    const files = sim.ports.drives.driveFiles();
+    const image = files.openWrite(path.join(driveFolder, 'FWfile'), { flush: false });
+    const failed = new Promise((resolve) => image.on('error', resolve));
+    for (let i = 0; i < 8; i++) image.write(Buffer.alloc(64 * 1024));
+    image.end();
+    expect(await failed).toMatchObject({ code: 'ENOENT' });
+    expect(await sim.ports.drives.list()).toEqual([]);
+    expect(sim.bar.status().drivePresented).toBe(false);
+    expect(usbEvents.filter(([, device]) => device.serialNumber === '').map(([event]) => event)).toEqual(['add', 'remove']);
+  });
 });

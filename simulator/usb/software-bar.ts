@@ -4,6 +4,7 @@ import * as path from 'node:path';
 import type { DriveInfo } from '../../platform/drives/drive-lister-port';
 import type { DeviceCodes, DeviceType } from '../../server/constants/device-constants';
 import { barIdentity, BarIdentity, INVALID_SERIAL_NUMBER, PROTOCOL_USAGE_PAGE } from './bar-identity';
+import { buildLogArchive } from './log-archive';
 import type { SimulatedHidInterface, SimulatedUsbBus, SimulatedUsbDevice } from './simulated-usb-bus';
 
 export interface SoftwareBarOptions {
@@ -26,7 +27,12 @@ export interface AttachOptions {
 export interface PresentDriveOptions {
   /** Whether the drive also arrives as a USB device with an empty serial number; the model decides by default. */
   readonly announceOnUsb?: boolean;
+  /** Size of the log text inside the "logs.zip" the drive offers. */
+  readonly logArchiveBytes?: number;
 }
+
+/** The name of the log archive on the bar's drive. */
+export const DRIVE_LOG_ARCHIVE = 'logs.zip';
 
 export interface SoftwareBarStatus {
   readonly model: DeviceType;
@@ -117,11 +123,16 @@ export class SoftwareBar {
     });
   }
 
-  /** Presents the drive; gives its folder, which the drive lister reports as the mount path. */
+  /**
+   * Presents the drive; gives its folder, which the drive lister reports as the mount path. The drive comes
+   * up fresh each time, holding only the bar's log archive.
+   */
   presentDrive(options: PresentDriveOptions = {}): string {
     const folder = this.driveFolder();
-    fs.mkdirSync(folder, { recursive: true });
     if (this.drive) return folder;
+    fs.rmSync(folder, { recursive: true, force: true });
+    fs.mkdirSync(folder, { recursive: true });
+    fs.writeFileSync(path.join(folder, DRIVE_LOG_ARCHIVE), buildLogArchive(options.logArchiveBytes));
     this.drive = {
       enumerator: this.identity.driveEnumerator,
       description: this.identity.driveDescription,
@@ -133,6 +144,14 @@ export class SoftwareBar {
       this.storageDevice = this.bus.plug(this.usbIdentity(''));
     }
     return folder;
+  }
+
+  /**
+   * The drive is pulled once this many bytes have been read from it or written to it (the drive in place,
+   * or the next one presented): the copy under way then fails as on a drive pulled by hand.
+   */
+  pullDriveMidCopy(afterBytes: number): void {
+    this.bus.driveFiles.pullAfter(this.driveFolder(), afterBytes, () => this.withdrawDrive());
   }
 
   /** The folder's files stay, so that a test can look at what the application copied. */

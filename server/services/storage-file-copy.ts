@@ -1,0 +1,197 @@
+import * as path from 'node:path';
+import { pipeline, type Readable, type Writable } from 'node:stream';
+import progress from 'progress-stream';
+import type { CopyProgressValue, FileCopyProgressService } from '../../shared/file-copy-progress.service';
+import { SharedConstants } from '../../shared/shared-constants';
+import { DEVICE_MASS_STORAGE } from '../constants/device-constants';
+import type { DeviceLogger } from './hid-instance-singleton';
+import type { StorageFileAccess } from './storage-file-access';
+import type { StorageTimers } from './storage-timers';
+
+export const PROGRESS_INTERVAL_MS = 100;
+/** The bar takes the firmware marker as its signal to start; it comes this long after the image closed. */
+export const FIRMWARE_MARKER_DELAY_MS = 2000;
+
+export type TransferKind = 'firmware' | 'log';
+
+export interface StorageCopyJob {
+  readonly kind: TransferKind;
+  readonly source: string;
+  readonly target: string;
+  /** The drive's mount path, where the marker goes. */
+  readonly mountPath: string;
+}
+
+export interface StorageFileCopyDeps {
+  readonly files: StorageFileAccess;
+  readonly timers: StorageTimers;
+  readonly progress: FileCopyProgressService;
+  readonly logger: DeviceLogger;
+}
+
+/** 100 belongs to the marker, so the copy itself tops out at 99, even for a source that grew on the way. */
+export function firmwareProgress(percentage: number): number {
+  return Math.min(99, Math.max(0, Math.floor(percentage) - 1));
+}
+
+export function logProgress(percentage: number): number {
+  return Math.min(100, Math.max(0, Math.floor(percentage)));
+}
+
+/** The drive went away: its detach tells the UI, so the copy reports nothing more. */
+export function isDriveGone(error: unknown): boolean {
+  const code = (error as NodeJS.ErrnoException | undefined)?.code;
+  if (typeof code === 'string') return code === DEVICE_MASS_STORAGE.writeDisconnectErrorKey;
+  return String(error).includes(DEVICE_MASS_STORAGE.writeDisconnectErrorKey);
+}
+
+interface PumpResult {
+  readonly failure?: { readonly side: 'read' | 'write'; readonly error: unknown };
+  readonly transferred: number;
+}
+
+/** One copy between a computer file and the bar's drive, with its progress, its checks and its marker. */
+export class StorageFileCopy {
+  private ended = false;
+
+  constructor(
+    private readonly deps: StorageFileCopyDeps,
+    private readonly job: StorageCopyJob,
+  ) {}
+
+  /** Resolves once the copy is under way; rejects, reporting nothing, when the source's size cannot be read. */
+  async start(): Promise<void> {
+    const size = await this.deps.files.size(this.job.source);
+    void this.run(size).catch((error: unknown) => {
+      this.deps.logger.error(`${this.name}::: ${String(error)}`);
+      this.finish(SharedConstants.statusfailure);
+    });
+  }
+
+  private get name(): string {
+    return `StorageFileCopy::${this.job.kind === 'firmware' ? 'fileCopyToStorage' : 'fileCopyFromStorage'}`;
+  }
+
+  private get markerName(): string {
+    return this.job.kind === 'firmware' ? DEVICE_MASS_STORAGE.doneFwFile : DEVICE_MASS_STORAGE.doneLogFile;
+  }
+
+  private async run(size: number): Promise<void> {
+    const { logger, files } = this.deps;
+    const firmware = this.job.kind === 'firmware';
+    if (firmware) {
+      // A marker left from an earlier copy would vouch for an image that this copy may not finish.
+      await files.removeFile(path.join(this.job.mountPath, this.markerName));
+    }
+    const { failure, transferred } = await this.pump(size);
+
+    if (failure?.side === 'read') {
+      logger.error(`${this.name}::: could not read ${this.job.source}: ${String(failure.error)}`);
+      this.finish(SharedConstants.statusfailure);
+      return;
+    }
+    if (failure) {
+      if (isDriveGone(failure.error)) {
+        logger.error(`${this.name}::: the drive went away during the copy: ${String(failure.error)}`);
+        this.ended = true;
+        return;
+      }
+      logger.error(`${this.name}::: could not write ${this.job.target}: ${String(failure.error)}`);
+      await this.failCopy();
+      return;
+    }
+
+    if (firmware) await this.deps.timers.delay(FIRMWARE_MARKER_DELAY_MS);
+    const incomplete = await this.incompleteCopy(size, transferred);
+    if (incomplete) {
+      logger.error(`${this.name}::: ${incomplete}`);
+      await this.failCopy();
+      return;
+    }
+    try {
+      await this.createDoneFile();
+    } catch (error) {
+      logger.error(`${this.name}::: the marker ${this.markerName} could not be written: ${String(error)}`);
+      this.finish(SharedConstants.statusfailure);
+      return;
+    }
+    logger.info(`${this.name}::: ${this.job.target} copied, ${size} bytes`);
+    if (firmware) this.finish(100);
+    else this.ended = true;
+  }
+
+  /**
+   * The copy did not give a whole file: "failure". The computer is then done with the drive, which a log
+   * copy tells the bar with its marker; a firmware image gets none, so the bar never installs it.
+   */
+  private async failCopy(): Promise<void> {
+    this.finish(SharedConstants.statusfailure);
+    if (this.job.kind !== 'log') return;
+    try {
+      await this.createDoneFile();
+    } catch (error) {
+      this.deps.logger.error(`${this.name}::: the marker ${this.markerName} could not be written: ${String(error)}`);
+    }
+  }
+
+  private pump(size: number): Promise<PumpResult> {
+    return new Promise((resolve) => {
+      const meter = progress({ length: size, time: PROGRESS_INTERVAL_MS });
+      const toValue = this.job.kind === 'firmware' ? firmwareProgress : logProgress;
+      let failure: PumpResult['failure'];
+      const transferred = () => meter.progress().transferred;
+
+      let source: Readable;
+      try {
+        source = this.deps.files.openRead(this.job.source);
+      } catch (error) {
+        resolve({ failure: { side: 'read', error }, transferred: 0 });
+        return;
+      }
+      let target: Writable;
+      try {
+        target = this.deps.files.openWrite(this.job.target, { flush: this.job.kind === 'firmware' });
+      } catch (error) {
+        source.destroy();
+        resolve({ failure: { side: 'write', error }, transferred: 0 });
+        return;
+      }
+      // The first stream to fail is the cause; the pipeline then tears the others down with that error.
+      source.on('error', (error) => (failure ??= { side: 'read', error }));
+      target.on('error', (error) => (failure ??= { side: 'write', error }));
+      meter.on('progress', (report) => {
+        if (!failure) this.send(toValue(report.percentage));
+      });
+      pipeline(source, meter, target, (error) => {
+        resolve({ failure: failure ?? (error ? { side: 'write', error } : undefined), transferred: transferred() });
+      });
+    });
+  }
+
+  /** What is wrong with a copy that ended without an error, if anything. */
+  private async incompleteCopy(size: number, transferred: number): Promise<string | undefined> {
+    if (transferred !== size) return `${transferred} bytes read from ${this.job.source}, which had ${size}`;
+    let written: number;
+    try {
+      written = await this.deps.files.size(this.job.target);
+    } catch (error) {
+      return `${this.job.target} could not be checked: ${String(error)}`;
+    }
+    return written === size ? undefined : `${this.job.target} has ${written} bytes of ${size}`;
+  }
+
+  private async createDoneFile(): Promise<void> {
+    const { files } = this.deps;
+    if (!(await files.exists(this.job.mountPath))) throw new Error(`the drive at ${this.job.mountPath} is gone`);
+    await files.writeEmptyFile(path.join(this.job.mountPath, this.markerName));
+  }
+
+  private send(value: CopyProgressValue): void {
+    if (!this.ended) this.deps.progress.setFileCopyProgress(value);
+  }
+
+  private finish(value: CopyProgressValue): void {
+    this.send(value);
+    this.ended = true;
+  }
+}

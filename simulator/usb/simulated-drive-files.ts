@@ -1,0 +1,201 @@
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { Readable, Writable } from 'node:stream';
+import { NodeStorageFileAccess, type OpenWriteOptions, type StorageFileAccess } from '../../server/services/storage-file-access';
+
+const CHUNK_BYTES = 1 << 16;
+
+/** What the system says about a file on a drive that has been pulled. */
+function driveGoneError(syscall: string, filePath: string): NodeJS.ErrnoException {
+  return Object.assign(new Error(`ENOENT: no such file or directory, ${syscall} '${filePath}'`), {
+    code: 'ENOENT',
+    errno: -2,
+    syscall,
+    path: filePath,
+  });
+}
+
+interface ArmedPull {
+  remaining: number;
+  readonly pull: () => void;
+}
+
+/** One drive folder: whether the drive is in, and a pull armed to happen after so many bytes. */
+class DriveFolder {
+  present = false;
+  armed: ArmedPull | undefined;
+
+  /** Counts bytes moved on the drive; a pull that comes due happens before the next operation. */
+  moved(bytes: number): void {
+    const armed = this.armed;
+    if (!armed) return;
+    armed.remaining -= bytes;
+    if (armed.remaining > 0) return;
+    this.armed = undefined;
+    armed.pull();
+  }
+}
+
+class DriveReadStream extends Readable {
+  private fd: number | undefined;
+
+  constructor(
+    private readonly filePath: string,
+    private readonly drive: DriveFolder,
+  ) {
+    super({ highWaterMark: CHUNK_BYTES });
+  }
+
+  override _construct(callback: (error?: Error | null) => void): void {
+    if (!this.drive.present) return callback(driveGoneError('open', this.filePath));
+    fs.open(this.filePath, 'r', (error, fd) => {
+      this.fd = fd;
+      callback(error);
+    });
+  }
+
+  override _read(size: number): void {
+    if (!this.drive.present) {
+      this.destroy(driveGoneError('read', this.filePath));
+      return;
+    }
+    const buffer = Buffer.allocUnsafe(Math.max(size, CHUNK_BYTES));
+    fs.read(this.fd!, buffer, 0, buffer.length, null, (error, bytesRead) => {
+      if (error) {
+        this.destroy(error);
+      } else if (bytesRead === 0) {
+        this.push(null);
+      } else {
+        this.drive.moved(bytesRead);
+        this.push(buffer.subarray(0, bytesRead));
+      }
+    });
+  }
+
+  override _destroy(error: Error | null, callback: (error?: Error | null) => void): void {
+    if (this.fd === undefined) return callback(error);
+    fs.close(this.fd, () => callback(error));
+  }
+}
+
+class DriveWriteStream extends Writable {
+  private fd: number | undefined;
+
+  constructor(
+    private readonly filePath: string,
+    private readonly drive: DriveFolder,
+    private readonly flush: boolean,
+  ) {
+    super({ highWaterMark: CHUNK_BYTES });
+  }
+
+  override _construct(callback: (error?: Error | null) => void): void {
+    if (!this.drive.present) return callback(driveGoneError('open', this.filePath));
+    fs.open(this.filePath, 'w', (error, fd) => {
+      this.fd = fd;
+      callback(error);
+    });
+  }
+
+  override _write(chunk: Buffer, _encoding: BufferEncoding, callback: (error?: Error | null) => void): void {
+    this.writeAll(chunk, 0, callback);
+  }
+
+  override _final(callback: (error?: Error | null) => void): void {
+    if (!this.drive.present) return callback(driveGoneError('write', this.filePath));
+    if (!this.flush) return callback();
+    fs.fsync(this.fd!, (error) => callback(error));
+  }
+
+  override _destroy(error: Error | null, callback: (error?: Error | null) => void): void {
+    if (this.fd === undefined) return callback(error);
+    fs.close(this.fd, () => callback(error));
+  }
+
+  private writeAll(chunk: Buffer, offset: number, callback: (error?: Error | null) => void): void {
+    if (!this.drive.present) return callback(driveGoneError('write', this.filePath));
+    fs.write(this.fd!, chunk, offset, chunk.length - offset, null, (error, written) => {
+      if (error) return callback(error);
+      this.drive.moved(written);
+      if (offset + written < chunk.length) this.writeAll(chunk, offset + written, callback);
+      else callback();
+    });
+  }
+}
+
+/**
+ * The file system of the bar's drives, over their folders: once a drive is pulled, every operation on
+ * it fails with ENOENT, also on files that are open, as a removed USB drive's do. Paths outside the
+ * drive folders are the computer's own files.
+ */
+export class SimulatedDriveFiles implements StorageFileAccess {
+  private readonly drives = new Map<string, DriveFolder>();
+  private readonly system = new NodeStorageFileAccess();
+
+  present(folder: string): void {
+    this.folder(folder).present = true;
+  }
+
+  withdraw(folder: string): void {
+    const drive = this.folder(folder);
+    drive.present = false;
+    drive.armed = undefined;
+  }
+
+  /** The drive at `folder` is pulled once this many bytes have been read from it or written to it. */
+  pullAfter(folder: string, bytes: number, pull: () => void): void {
+    this.folder(folder).armed = { remaining: bytes, pull };
+  }
+
+  async size(filePath: string): Promise<number> {
+    this.check(filePath, 'stat');
+    return this.system.size(filePath);
+  }
+
+  async exists(filePath: string): Promise<boolean> {
+    const drive = this.driveOf(filePath);
+    if (drive && !drive.present) return false;
+    return this.system.exists(filePath);
+  }
+
+  openRead(filePath: string): Readable {
+    const drive = this.driveOf(filePath);
+    return drive ? new DriveReadStream(filePath, drive) : this.system.openRead(filePath);
+  }
+
+  openWrite(filePath: string, options: OpenWriteOptions): Writable {
+    const drive = this.driveOf(filePath);
+    return drive ? new DriveWriteStream(filePath, drive, options.flush) : this.system.openWrite(filePath, options);
+  }
+
+  async writeEmptyFile(filePath: string): Promise<void> {
+    this.check(filePath, 'open');
+    await this.system.writeEmptyFile(filePath);
+  }
+
+  async removeFile(filePath: string): Promise<void> {
+    this.check(filePath, 'unlink');
+    await this.system.removeFile(filePath);
+  }
+
+  private folder(folder: string): DriveFolder {
+    const key = path.resolve(folder);
+    let drive = this.drives.get(key);
+    if (!drive) this.drives.set(key, (drive = new DriveFolder()));
+    return drive;
+  }
+
+  private driveOf(filePath: string): DriveFolder | undefined {
+    const resolved = path.resolve(filePath);
+    for (const [folder, drive] of this.drives) {
+      const relative = path.relative(folder, resolved);
+      if (relative === '' || (relative !== '..' && !relative.startsWith(`..${path.sep}`) && !path.isAbsolute(relative))) return drive;
+    }
+    return undefined;
+  }
+
+  private check(filePath: string, syscall: string): void {
+    const drive = this.driveOf(filePath);
+    if (drive && !drive.present) throw driveGoneError(syscall, filePath);
+  }
+}
