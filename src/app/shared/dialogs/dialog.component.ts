@@ -55,6 +55,10 @@ export class DialogComponent implements OnInit, AfterViewInit, OnDestroy {
   ngOnInit(): void {
     // Created in the frame's own view, the content gets the dialog's data and handle by injection.
     this.componentRef = this.body.createComponent(this.data.componentToLoad);
+    // Judged now as well, so that a confirm button that starts valid is enabled when the window
+    // places its initial focus.
+    const form = this.componentRef.instance.formGroup;
+    this.isFormInValid = form ? form.status !== 'VALID' : false;
   }
 
   ngAfterViewInit(): void {
