@@ -2,6 +2,7 @@ import { getDeviceController, getDevicePorts, installDeviceController } from '..
 import type { DeviceControllerPort } from '../server/controllers/device-controller.types';
 import type { DevicePorts } from '../server/services/device-ports';
 import type { LoggerService } from '../shared/logger.service';
+import { startDownloadServer, type RunningDownloadServer } from '../simulator/start-download-server';
 import { startSoftwareBar } from '../simulator/start-software-bar';
 import { parseSimulatorArgs } from '../simulator/usb/simulator-options';
 
@@ -36,4 +37,10 @@ export async function createDeviceSetup(argv: readonly string[], logger: LoggerS
       await bar.close();
     },
   };
+}
+
+/** With --simulate, the download-server stand-in that the demo build of the UI fetches from. */
+export async function startSimulatedDownloadServer(argv: readonly string[], logger: LoggerService): Promise<RunningDownloadServer | undefined> {
+  if (!parseSimulatorArgs(argv.slice(2))) return undefined;
+  return startDownloadServer({ log: { info: (text) => logger.info(text), warn: (text) => logger.warn(text) } });
 }

@@ -9,7 +9,7 @@ import { CommonLoggerInstance, LoggerService } from '../shared/logger.service';
 import { RELEASE_SERVER_BASE_URL } from '../shared/main-shared-constants';
 import { Application } from './application';
 import { parseCommandLine } from './command-line';
-import { createDeviceSetup } from './device-setup';
+import { createDeviceSetup, startSimulatedDownloadServer } from './device-setup';
 import { MAIN_WINDOW_TITLE } from './window-settings';
 
 const DEV_SERVER_ORIGIN = 'http://localhost:4200';
@@ -32,12 +32,15 @@ async function run(): Promise<void> {
   };
 
   const uiFolder = path.join(APP_ROOT, 'dist', 'ui', 'browser');
+  // Before the shell: its browsers are launched trusting the stand-in's key, which is made at its start.
+  const downloads = await startSimulatedDownloadServer(process.argv, logger);
   const shell = new ChromiumShell({
     uiFolder,
     devServerOrigin: commandLine.serve ? DEV_SERVER_ORIGIN : undefined,
     headless: commandLine.headless,
     remoteDebuggingPort: commandLine.remoteDebuggingPort,
-    connectOrigins: [new URL(RELEASE_SERVER_BASE_URL).origin],
+    extraArgs: downloads ? [...downloads.shellArgs] : undefined,
+    connectOrigins: [new URL(RELEASE_SERVER_BASE_URL).origin, ...(downloads ? [downloads.origin] : [])],
     windowLog: (title, level, text) => windowLogger(title).write(level, text),
     onInternalError: (error) => logger.error(`shell::: ${String(error)}`),
   });
@@ -62,6 +65,7 @@ async function run(): Promise<void> {
   process.on('uncaughtException', (error) => application.onUncaughtException(error));
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void shell.quit());
   shell.app.on('will-quit', () => void devices.dispose());
+  shell.app.on('will-quit', () => void downloads?.close());
   process.on('unhandledRejection', (reason) => application.onUncaughtException(reason));
 
   const started = await application.start();

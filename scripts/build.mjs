@@ -44,9 +44,14 @@ if (!fs.existsSync(mainStamp) || fs.statSync(mainStamp).mtimeMs < mainSources) {
   fs.writeFileSync(mainStamp, '');
 }
 
+// The demo and the tests run the UI built against the software bar's download-server stand-in; the
+// release build is `ng build --configuration production`. The stamp names the configuration, so that
+// a release build left in dist/ui is never taken for the demo build.
+const uiConfiguration = 'demo';
 const uiStamp = path.join(root, 'dist', 'ui', '.built');
 const uiSources = newest(['src', 'public', 'shared'], [...configs, 'angular.json', 'tsconfig.app.json']);
-if (!fs.existsSync(uiStamp) || fs.statSync(uiStamp).mtimeMs < uiSources) {
-  run('UI', bin('ng'), ['build', '--progress=false']);
-  fs.writeFileSync(uiStamp, '');
+const uiBuilt = fs.existsSync(uiStamp) && fs.statSync(uiStamp).mtimeMs >= uiSources && fs.readFileSync(uiStamp, 'utf8') === uiConfiguration;
+if (!uiBuilt) {
+  run(`UI (${uiConfiguration})`, bin('ng'), ['build', `--configuration=${uiConfiguration}`, '--progress=false']);
+  fs.writeFileSync(uiStamp, uiConfiguration);
 }
