@@ -1,0 +1,230 @@
+import { DOCUMENT } from '@angular/common';
+import { Inject, Injectable, NgZone } from '@angular/core';
+import { Subject } from 'rxjs';
+import { AppConstants } from '../constants/app-constants';
+import { ErrorMessages } from '../constants/error-messages';
+import { Channels, ChannelName } from '../constants/shared-constants';
+import type { DesktopBridge } from '../desktop/desktop-bridge';
+import { DeviceRepository } from '../hid/device-repository';
+import { Logger } from '../logger/logger';
+import { MapperService } from '../mapper/mapper.service';
+import type { DeviceRequest, DeviceResponse, GroupedPayload } from '../models/device-protocol';
+import { namesSecretProperty } from '../services/device-secrets';
+import { ErrorService } from '../services/error.service';
+import { ProcessJsonService } from '../services/process-json.service';
+import { ApplicationDataManagerService } from '../store/application-data-manager.service';
+import { DESKTOP_BRIDGE } from './desktop-bridge.token';
+import { DesktopFileAccess } from './desktop-file-access';
+import { DesktopShellBridge } from './desktop-shell-bridge';
+import type { DeviceEventName, ServiceAdapter } from './service-adapter';
+
+const DEVICE_EVENT_NAMES: readonly string[] = Object.values(AppConstants.DEVICE_EVENTS);
+const DEVICE_TYPES: readonly string[] = [AppConstants.VELNOR, AppConstants.DRASKEL];
+
+type RequestMethod = (request: DeviceRequest) => void;
+
+/**
+ * The device transport of the desktop hosting, one per window. In the main window it posts
+ * requests and turns answers into store values and answered requests; in the window titled
+ * "background" it also frames requests into HID reports and reassembles the bar's answers.
+ */
+@Injectable()
+export class DesktopServiceAdapter implements ServiceAdapter {
+  readonly requestMap = new Map<string, Subject<GroupedPayload>>();
+  readonly getDeviceConnectionStatus = new Subject<DeviceEventName>();
+  readonly getAppLogResponeStatus = new Subject<boolean>();
+  status = false;
+  readonly shell: DesktopShellBridge | null = null;
+  readonly fileAccess: DesktopFileAccess | null = null;
+
+  private readonly bridge: DesktopBridge | null;
+  private readonly removers: (() => void)[] = [];
+  private framing = false;
+
+  constructor(
+    private readonly errorService: ErrorService,
+    @Inject(Logger) private readonly loggerService: Logger,
+    private readonly deviceRepository: DeviceRepository,
+    private readonly processJsonService: ProcessJsonService,
+    private readonly applicationDataManager: ApplicationDataManagerService,
+    private readonly mapperService: MapperService,
+    private readonly ngZone: NgZone,
+    @Inject(DOCUMENT) doc: Document,
+    @Inject(DESKTOP_BRIDGE) bridge: DesktopBridge | null,
+  ) {
+    this.bridge = bridge;
+    // Outside the desktop shell there are no channels: the adapter stays empty.
+    if (!bridge) return;
+    this.shell = new DesktopShellBridge(bridge, doc);
+    this.fileAccess = new DesktopFileAccess(bridge);
+
+    this.listen(Channels.ERROR_RESPONSE, (text) => this.onRefusedAnswer(text));
+    this.listen(Channels.DEVICE_WRITE_ERROR, () => this.errorService.showError(ErrorMessages.DEVICE_ERROR_REBOOT_TEXT));
+    this.checkBackgroundWindow(this.shell.currentWindow.getTitle());
+    this.listen(Channels.ASYNCHRONOUS_RESPONSE, (text) => this.onAnswer(text));
+    this.listen(Channels.DEVICE_STATUS, (event) => this.onDeviceEvent(event));
+    this.listen(Channels.COPY_PROGRESS_RESPONSE, (value) => this.onCopyProgress(value));
+    this.listen(Channels.CREATE_APP_LOG_RESPONSE, (text) => {
+      this.status = text === 'true';
+      this.getAppLogResponeStatus.next(this.status);
+    });
+  }
+
+  /** Posts a request; the channel carries a copy with the keys in their order. */
+  send(request: DeviceRequest): void {
+    try {
+      if (!this.bridge) throw new Error('the UI runs outside the desktop shell');
+      this.bridge.send(Channels.ASYNCHRONOUS_REQUEST, JSON.parse(JSON.stringify(request)));
+    } catch (error) {
+      this.loggerService.error(`DesktopServiceAdapter::send::: request ${String(request?.id)} not posted: ${String(error)}`);
+    }
+  }
+
+  /** Asks the main process to zip the application's logs to the path; the result comes on `getAppLogResponeStatus`. */
+  performCreateAppLogs(path: string): void {
+    this.sendOnChannel(Channels.CREATE_APP_LOG_REQUEST, path);
+  }
+
+  /** Removes this adapter's own handlers; other listeners of the same channels stay. */
+  releaseResources(): void {
+    for (const remove of this.removers.splice(0)) remove();
+    this.framing = false;
+  }
+
+  /** In the hidden window the adapter also does the HID framing. */
+  checkBackgroundWindow(title: string): void {
+    if (title !== AppConstants.BACKGROUND || this.framing || !this.bridge) return;
+    this.framing = true;
+    this.deviceRepository.answerCheck = (text) => this.processJsonService.isJsonString(text);
+    // Framing changes nothing on screen, so it stays outside the UI framework's change tracking:
+    // a report every 20 ms would otherwise run a change detection each time.
+    this.listen(Channels.ASYNCHRONOUS_CHUNK_RESPONSE, (report) => this.onInputReport(report), false);
+    this.listen(Channels.ASYNCHRONOUS_REQUEST_ACTION, (request) => this.onRequestToFrame(request), false);
+  }
+
+  writeChunk(report: number[]): void {
+    this.sendOnChannel(Channels.CHUNK_PROCESS_COMPLETE, report);
+  }
+
+  sendOnChannel(channel: ChannelName, value: unknown): void {
+    try {
+      if (!this.bridge) throw new Error('the UI runs outside the desktop shell');
+      this.bridge.send(channel, value);
+    } catch (error) {
+      this.loggerService.error(`DesktopServiceAdapter::sendOnChannel::: nothing posted on ${channel}: ${String(error)}`);
+    }
+  }
+
+  private listen(channel: ChannelName, handler: (value: unknown) => void, inZone = true): void {
+    const bridge = this.bridge;
+    if (!bridge) return;
+    const guarded = (value: unknown): void => {
+      try {
+        handler(value);
+      } catch (error) {
+        this.loggerService.error(error);
+      }
+    };
+    this.removers.push(bridge.on(channel, inZone ? (value) => this.ngZone.run(() => guarded(value)) : guarded));
+  }
+
+  private onAnswer(text: unknown): void {
+    const reading = this.processJsonService.readJson(text);
+    if (!reading.ok) return;
+    const answer = reading.value;
+    if (!isAnswer(answer)) {
+      this.loggerService.error('DesktopServiceAdapter::asynchronous-response::: an answer without action or id dropped');
+      return;
+    }
+    // The store first: a caller that reads it in its answer handler sees the new values.
+    this.processJsonService.processJson(answer);
+    const waiting = this.requestMap.get(answer.id);
+    if (!waiting) return;
+    this.requestMap.delete(answer.id);
+    waiting.next(answer.data ?? {});
+    waiting.complete();
+  }
+
+  private onRefusedAnswer(text: unknown): void {
+    this.errorService.showError(ErrorMessages.DEVICE_ERROR_CHECK_LOGS_TEXT);
+    const shown = typeof text === 'string' && !namesSecretProperty(text) ? text : '(values withheld: the answer names a secret property)';
+    this.loggerService.error(`DesktopServiceAdapter::error-response::: the bar refused a request: ${shown}`);
+    this.processJsonService.revertDataFromCacheOnError(text);
+  }
+
+  private onDeviceEvent(event: unknown): void {
+    if (!isObject(event) || typeof event['eventName'] !== 'string' || !DEVICE_EVENT_NAMES.includes(event['eventName'])) {
+      this.loggerService.error(`DesktopServiceAdapter::device-status::: not a device event: ${JSON.stringify(event)}`);
+      return;
+    }
+    const eventName = event['eventName'] as DeviceEventName;
+    if (eventName === AppConstants.DEVICE_EVENTS.ATTACH) {
+      const type = event['type'];
+      if (typeof type === 'string' && DEVICE_TYPES.includes(type)) this.mapperService.setDeviceType(type);
+      else this.loggerService.error(`DesktopServiceAdapter::device-status::: attach of an unknown model ${JSON.stringify(type)}`);
+    }
+    this.getDeviceConnectionStatus.next(eventName);
+  }
+
+  private onCopyProgress(value: unknown): void {
+    if (typeof value !== 'number' && typeof value !== 'string') {
+      this.loggerService.error(`DesktopServiceAdapter::copy-progress-response::: not a progress value: ${JSON.stringify(value)}`);
+      return;
+    }
+    this.applicationDataManager.saveToAppData({ CopyProgress: value });
+  }
+
+  private onInputReport(report: unknown): void {
+    let text: string | undefined;
+    try {
+      text = this.deviceRepository.deviceResponseInChunk(report);
+    } catch {
+      // A report without the report id: the repository has logged it, and it changes nothing.
+      return;
+    }
+    if (text !== undefined) this.sendOnChannel(Channels.COMBINED_RESPONSE, text);
+  }
+
+  private onRequestToFrame(request: unknown): void {
+    const action = isObject(request) ? request['action'] : undefined;
+    const method = typeof action === 'string' ? this.requestMethod(action) : undefined;
+    if (!method) {
+      this.loggerService.error(`DesktopServiceAdapter::asynchronous-request-action::: request with action ${JSON.stringify(action)} dropped`);
+      return;
+    }
+    this.deviceRepository.writeChunkFn = (report) => this.writeChunk(report);
+    try {
+      method(request as DeviceRequest);
+    } catch {
+      // The repository has logged the failure; nothing of this request was queued.
+    }
+  }
+
+  private requestMethod(action: string): RequestMethod | undefined {
+    const repository = this.deviceRepository;
+    switch (action) {
+      case AppConstants.Action.Retrieve:
+        return (request) => repository.retrieve(request);
+      case AppConstants.Action.Update:
+        return (request) => repository.update(request);
+      case AppConstants.Action.Delete:
+        return (request) => repository.delete(request);
+      case AppConstants.Action.Subscribe:
+        return (request) => repository.subscribe(request);
+      case AppConstants.Action.SubscribeAll:
+        return (request) => repository.subscribeall(request);
+      case AppConstants.Action.Perform:
+        return (request) => repository.perform(request);
+      default:
+        return undefined;
+    }
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isAnswer(value: unknown): value is DeviceResponse {
+  return isObject(value) && typeof value['action'] === 'string' && typeof value['id'] === 'string';
+}
