@@ -1,0 +1,24 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { SharedUiConstants } from '../../constants/shared-ui-constants';
+import type { RadioItem } from '../control-types';
+
+@Component({
+  selector: 'app-radio-button-vertical',
+  standalone: false,
+  template: `<app-radio-group
+    [uuid]="uuid"
+    [allValues]="allValues"
+    [disable]="disable"
+    [isItemsString]="isItemsString"
+    [radioButtonLayout]="layout"
+    (valueChecked)="valueChecked.emit($event)"
+  ></app-radio-group>`,
+})
+export class RadioButtonVerticalComponent {
+  @Input() uuid = '';
+  @Input() allValues: RadioItem[] = [];
+  @Input() disable = false;
+  @Input() isItemsString = false;
+  @Output() readonly valueChecked = new EventEmitter<string>();
+  readonly layout = SharedUiConstants.RADIO_BUTTON_STYLE.VERTICAL;
+}
