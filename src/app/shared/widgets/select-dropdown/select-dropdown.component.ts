@@ -62,6 +62,9 @@ export class SelectDropdownComponent implements OnChanges, OnInit {
     this.selectionChangeCheckFlag = true;
     this.dropDownValue = event.value;
     this.formControl.setValue(this.isVideoTab ? null : event.value);
+    // The list's binding to the control stays null in video-tab mode, so it would not see this
+    // clear; the list is told directly, to show the placeholder again.
+    if (this.isVideoTab) event.source.value = null;
     this.sendDataEvent.emit(this.findEntry(event.value) ?? event);
   }
 
