@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, NgZone, Output, ViewChild } from '@angular/core';
+import { Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Observable } from 'rxjs';
 import { SharedUiConstants } from '../../constants/shared-ui-constants';
@@ -40,8 +40,6 @@ export class SliderWithTextboxComponent {
   value: string | undefined;
   readonly sliderBoxStyle = { width: SharedUiConstants.SLIDER_CONTAINER_DEFAULT_WIDTH };
 
-  constructor(private readonly zone: NgZone) {}
-
   get isShifted(): boolean {
     return (this.textBoxContainerWidth?.['width'] ?? DEFAULT_BOX_WIDTH) !== DEFAULT_BOX_WIDTH;
   }
@@ -54,9 +52,7 @@ export class SliderWithTextboxComponent {
 
   /** A value the slider wrote or received; it equals the slider's own, so it writes nothing more. */
   onSliderValue(value: number | string): void {
-    this.zone.run(() => {
-      this.value = String(value);
-      this.valueChange.emit(this.value);
-    });
+    this.value = String(value);
+    this.valueChange.emit(this.value);
   }
 }
