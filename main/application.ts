@@ -97,7 +97,7 @@ export class Application {
       logger: deps.logger,
       createAppLogArchive: (zipPath) => createAppLogArchive(deps.shell.app.getPath('logs'), zipPath),
     });
-    registerShellCalls(deps.shell.ipcMain);
+    registerShellCalls(deps.shell.ipcMain, { app: deps.shell.app, uiFolder: deps.uiFolder, logger: deps.logger });
     this.isIPCsubscribed = true;
   }
 
