@@ -208,7 +208,7 @@ export class ChromiumShell implements DesktopShell {
     if (isRoot()) args.push('--test-type'); // hides the warning bar that --no-sandbox brings
     if (!headless) {
       const title = encodeURIComponent(options.title);
-      args.push(`--app=data:text/html,<title>${title}</title>`, `--window-size=${options.width},${options.height}`);
+      args.push(`--app=data:text/html,<title>${title}</title>`, `--window-size=${options.width},${options.height}`, '--class=Orvale-Configuration');
       if (this.options.devServerOrigin) args.push('--auto-open-devtools-for-tabs');
     }
     if (this.options.remoteDebuggingPort) {

@@ -1,18 +1,31 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { ErrorHandler, NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { adapterProviders } from './core/adapters/adapter.providers';
-import { LOGGER_PROVIDERS, webConsoleLoggerModule } from './core/logger/logger.providers';
+import { CoreModule } from './core/core.module';
+import { AppInitService } from './core/init/app-init.service';
+import { GlobalErrorHandler } from './core/init/global-error-handler';
+import { LOGGER_PROVIDERS } from './core/logger/logger.providers';
 import { AppStoreModule } from './core/store/app-store.module';
+import { DeviceDiscoveryComponent } from './device-discovery/device-discovery.component';
+import { PageNotFoundComponent } from './page-not-found/page-not-found.component';
 import { NotificationModule } from './shared/notification/notification.module';
 import { SharedModule } from './shared/shared.module';
 import { environment } from '../environments/environment';
 
 @NgModule({
-  declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, webConsoleLoggerModule, AppStoreModule, NotificationModule, SharedModule],
-  providers: [provideZoneChangeDetection({ eventCoalescing: true }), ...LOGGER_PROVIDERS, ...adapterProviders(environment.isDesktopApp)],
+  declarations: [AppComponent, DeviceDiscoveryComponent, PageNotFoundComponent],
+  imports: [BrowserModule, AppRoutingModule, CoreModule, AppStoreModule, NotificationModule, SharedModule],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideHttpClient(),
+    provideAppInitializer(() => inject(AppInitService).init()),
+    { provide: ErrorHandler, useClass: GlobalErrorHandler },
+    ...LOGGER_PROVIDERS,
+    ...adapterProviders(environment.isDesktopApp),
+  ],
   bootstrap: [AppComponent],
 })
 export class AppModule {}

@@ -1,0 +1,24 @@
+import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
+import { ErrorService } from '../services/error.service';
+
+/** Every error nothing else caught: logged twice (with a prefix, then as itself) and reported. */
+@Injectable()
+export class GlobalErrorHandler implements ErrorHandler {
+  private readonly injector = inject(Injector);
+
+  handleError(error: unknown): void {
+    // Fetched per error: the handler exists before the services it would otherwise need.
+    const errorService = this.injector.get(ErrorService);
+    errorService.logError(`Caught by global error handler:: ${errorToText(error)}`);
+    errorService.handleException(error);
+  }
+}
+
+function errorToText(error: unknown): string {
+  if (error instanceof Error) return error.stack ?? `${error.name}: ${error.message}`;
+  try {
+    return typeof error === 'string' ? error : JSON.stringify(error);
+  } catch {
+    return String(error);
+  }
+}
