@@ -10,7 +10,7 @@ import { copyOldUserData } from './copy-old-user-data';
 import { errorDialog, START_FAILURE_TEXT, START_FAILURE_TITLE } from './error-dialog';
 import { mainWindow } from './main-window';
 import { subscribeToIPCListeners } from './message-router';
-import { registerShellCalls } from './shell-calls';
+import { registerOpenExternal, registerShellCalls } from './shell-calls';
 import type { StorageCopies } from './storage-copies';
 
 export interface ApplicationDeps {
@@ -98,6 +98,7 @@ export class Application {
       createAppLogArchive: (zipPath) => createAppLogArchive(deps.shell.app.getPath('logs'), zipPath),
     });
     registerShellCalls(deps.shell.ipcMain, { app: deps.shell.app, uiFolder: deps.uiFolder, logger: deps.logger });
+    registerOpenExternal(deps.shell.ipcMain, (url) => deps.shell.openExternal(url), deps.logger);
     this.isIPCsubscribed = true;
   }
 

@@ -8,11 +8,13 @@ import {
   STANDARD_FOLDER_NAMES,
   TEMPORARY_FILE_NAMES,
 } from '../src/app/core/adapters/shell-call-names';
+import { OPEN_EXTERNAL_CALL } from '../src/app/core/services/external-link-call';
 import { createAppLogArchive } from './app-log-archive';
 
 const LONGEST_PATH = 4096;
 const LARGEST_WINDOW_SIDE = 16384;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+const LONGEST_ADDRESS = 2048;
 
 export interface ShellCallContext {
   readonly app: Pick<AppLike, 'getPath'>;
@@ -144,6 +146,38 @@ export function registerShellCalls(ipcMain: IpcMainLike, context?: ShellCallCont
     if (!(await createAppLogArchive(source, changeable(zipPath)))) throw new Error(`the zip file was not written: ${String(zipPath)}`);
   });
   return grants;
+}
+
+/**
+ * The page's way to the user's browser (guides, installers, product pages). Only an https address
+ * without user name or password is handed on, as the shell's own opener would insist too.
+ */
+export function registerOpenExternal(
+  ipcMain: IpcMainLike,
+  openExternal: (url: string) => Promise<void>,
+  logger: Pick<LoggerService, 'warn'>,
+): void {
+  ipcMain.handle(OPEN_EXTERNAL_CALL, async (_event, value) => {
+    const address = httpsAddress(value);
+    if (address === undefined) {
+      const refused = new RefusedCall('not an https address');
+      logger.warn(`shellCalls::${OPEN_EXTERNAL_CALL}::: ${refused.message}`);
+      throw refused;
+    }
+    await openExternal(address);
+  });
+}
+
+function httpsAddress(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value.length > LONGEST_ADDRESS) return undefined;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'https:' || url.username !== '' || url.password !== '') return undefined;
+  return url.href;
 }
 
 class RefusedCall extends Error {

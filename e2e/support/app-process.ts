@@ -22,6 +22,8 @@ export interface StartOptions {
   simulate?: 'qx7' | 'qxm';
   /** Start with the software bar unplugged. */
   detached?: boolean;
+  /** Run another build of the application (such as the copy of dev-ui-app.ts). */
+  entry?: string;
 }
 
 function portIsFree(port: number): Promise<boolean> {
@@ -75,7 +77,7 @@ export class AppProcess {
     const simulator = options.simulate
       ? [`--simulate=${options.simulate}`, `--simulator-control=${path.join(dataDir, 'bar.sock')}`, ...(options.detached ? ['--simulator-detached'] : [])]
       : [];
-    const child = spawn(process.execPath, [ENTRY, '--headless', `--remote-debugging-port=${port}`, ...simulator, ...(options.args ?? [])], {
+    const child = spawn(process.execPath, [options.entry ?? ENTRY, '--headless', `--remote-debugging-port=${port}`, ...simulator, ...(options.args ?? [])], {
       env: { ...process.env, XDG_CONFIG_HOME: dataDir, ORVALE_QUIET: '1', ...options.env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

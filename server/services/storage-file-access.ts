@@ -1,9 +1,7 @@
 import * as fs from 'node:fs';
 import type { Readable, Writable } from 'node:stream';
 import type { DriveListerPort } from '../../platform/drives/drive-lister-port';
-
-/** Large chunks keep a copy of a firmware image close to the speed of the system's own copy. */
-export const COPY_CHUNK_BYTES = 1 << 20;
+import { PooledFileReadStream, PooledFileWriteStream } from './storage-file-streams';
 
 export interface OpenWriteOptions {
   /** Have the data on the device, not only in the system's cache, before the stream reports its close. */
@@ -40,11 +38,11 @@ export class NodeStorageFileAccess implements StorageFileAccess {
   }
 
   openRead(filePath: string): Readable {
-    return fs.createReadStream(filePath, { highWaterMark: COPY_CHUNK_BYTES });
+    return new PooledFileReadStream(filePath);
   }
 
   openWrite(filePath: string, options: OpenWriteOptions): Writable {
-    return fs.createWriteStream(filePath, { flags: 'w', flush: options.flush, highWaterMark: COPY_CHUNK_BYTES });
+    return new PooledFileWriteStream(filePath, options.flush);
   }
 
   async writeEmptyFile(filePath: string): Promise<void> {

@@ -1,9 +1,7 @@
-import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { Readable, Writable } from 'node:stream';
+import type { Readable, Writable } from 'node:stream';
 import { NodeStorageFileAccess, type OpenWriteOptions, type StorageFileAccess } from '../../server/services/storage-file-access';
-
-const CHUNK_BYTES = 1 << 16;
+import { PooledFileReadStream, PooledFileWriteStream } from '../../server/services/storage-file-streams';
 
 /** What the system says about a file on a drive that has been pulled. */
 function driveGoneError(syscall: string, filePath: string): NodeJS.ErrnoException {
@@ -36,90 +34,39 @@ class DriveFolder {
   }
 }
 
-class DriveReadStream extends Readable {
-  private fd: number | undefined;
-
+/** A file on the drive: once the drive is pulled, its next operation fails as on a removed USB drive. */
+class DriveReadStream extends PooledFileReadStream {
   constructor(
-    private readonly filePath: string,
+    filePath: string,
     private readonly drive: DriveFolder,
   ) {
-    super({ highWaterMark: CHUNK_BYTES });
+    super(filePath);
   }
 
-  override _construct(callback: (error?: Error | null) => void): void {
-    if (!this.drive.present) return callback(driveGoneError('open', this.filePath));
-    fs.open(this.filePath, 'r', (error, fd) => {
-      this.fd = fd;
-      callback(error);
-    });
+  protected override deviceError(syscall: string): Error | undefined {
+    return this.drive.present ? undefined : driveGoneError(syscall, this.filePath);
   }
 
-  override _read(size: number): void {
-    if (!this.drive.present) {
-      this.destroy(driveGoneError('read', this.filePath));
-      return;
-    }
-    const buffer = Buffer.allocUnsafe(Math.max(size, CHUNK_BYTES));
-    fs.read(this.fd!, buffer, 0, buffer.length, null, (error, bytesRead) => {
-      if (error) {
-        this.destroy(error);
-      } else if (bytesRead === 0) {
-        this.push(null);
-      } else {
-        this.drive.moved(bytesRead);
-        this.push(buffer.subarray(0, bytesRead));
-      }
-    });
-  }
-
-  override _destroy(error: Error | null, callback: (error?: Error | null) => void): void {
-    if (this.fd === undefined) return callback(error);
-    fs.close(this.fd, () => callback(error));
+  protected override moved(bytes: number): void {
+    this.drive.moved(bytes);
   }
 }
 
-class DriveWriteStream extends Writable {
-  private fd: number | undefined;
-
+class DriveWriteStream extends PooledFileWriteStream {
   constructor(
-    private readonly filePath: string,
+    filePath: string,
     private readonly drive: DriveFolder,
-    private readonly flush: boolean,
+    flush: boolean,
   ) {
-    super({ highWaterMark: CHUNK_BYTES });
+    super(filePath, flush);
   }
 
-  override _construct(callback: (error?: Error | null) => void): void {
-    if (!this.drive.present) return callback(driveGoneError('open', this.filePath));
-    fs.open(this.filePath, 'w', (error, fd) => {
-      this.fd = fd;
-      callback(error);
-    });
+  protected override deviceError(syscall: string): Error | undefined {
+    return this.drive.present ? undefined : driveGoneError(syscall, this.filePath);
   }
 
-  override _write(chunk: Buffer, _encoding: BufferEncoding, callback: (error?: Error | null) => void): void {
-    this.writeAll(chunk, 0, callback);
-  }
-
-  override _final(callback: (error?: Error | null) => void): void {
-    if (!this.drive.present) return callback(driveGoneError('write', this.filePath));
-    if (!this.flush) return callback();
-    fs.fsync(this.fd!, (error) => callback(error));
-  }
-
-  override _destroy(error: Error | null, callback: (error?: Error | null) => void): void {
-    if (this.fd === undefined) return callback(error);
-    fs.close(this.fd, () => callback(error));
-  }
-
-  private writeAll(chunk: Buffer, offset: number, callback: (error?: Error | null) => void): void {
-    if (!this.drive.present) return callback(driveGoneError('write', this.filePath));
-    fs.write(this.fd!, chunk, offset, chunk.length - offset, null, (error, written) => {
-      if (error) return callback(error);
-      this.drive.moved(written);
-      if (offset + written < chunk.length) this.writeAll(chunk, offset + written, callback);
-      else callback();
-    });
+  protected override moved(bytes: number): void {
+    this.drive.moved(bytes);
   }
 }
 

@@ -56,7 +56,8 @@ export const FirmwareConstants = {
     ERROR_DIALOG_CONTENT_FIRMWARE_DISCONNECT_DURING_UPDATE: '<p>Please reconnect to check update progress.</p>',
     ERROR_DIALOG_CONTENT_FIRMWARE_DOWNLOAD: '<p>Unable to download the firmware update. Please try again.</p>',
     UPDATE_STUCK_DEVICE: '<p>Something went wrong in the device. Please reboot and try again.</p>',
-    UPDATE_TIMEOUT: '<p>Firmware Update timed out</p>',
+    /** A dialog title, so plain text. */
+    UPDATE_TIMEOUT: 'Firmware Update timed out',
     /** Also the title and flag of every restart spinner; dialogs of this title survive a detach. */
     RESTART_DIALOG_HEADER: 'Rebooting',
   },
