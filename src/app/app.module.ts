@@ -8,6 +8,7 @@ import { CoreModule } from './core/core.module';
 import { AppInitService } from './core/init/app-init.service';
 import { GlobalErrorHandler } from './core/init/global-error-handler';
 import { LOGGER_PROVIDERS } from './core/logger/logger.providers';
+import { DEVICE_PROTOCOL_PROVIDERS } from './core/services/device-protocol.providers';
 import { AppStoreModule } from './core/store/app-store.module';
 import { DeviceDiscoveryComponent } from './device-discovery/device-discovery.component';
 import { PageNotFoundComponent } from './page-not-found/page-not-found.component';
@@ -25,6 +26,7 @@ import { environment } from '../environments/environment';
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     ...LOGGER_PROVIDERS,
     ...adapterProviders(environment.isDesktopApp),
+    ...DEVICE_PROTOCOL_PROVIDERS,
   ],
   bootstrap: [AppComponent],
 })
