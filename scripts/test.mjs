@@ -16,6 +16,8 @@ const only = process.argv.slice(2);
 const suites = [
   { name: 'unit', report: 'node.json', command: bin('vitest'), args: ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${path.join(results, 'node.json')}`] },
   { name: 'ui', report: 'ui.json', command: bin('ng'), args: ['test', '--watch=false', '--progress=false'] },
+  // Canvas code runs in Debian's Chromium rather than jsdom.
+  { name: 'ui-browser', report: 'ui-browser.json', command: bin('ng'), args: ['test', '--configuration=browser', '--watch=false', '--progress=false'] },
   { name: 'e2e', report: 'e2e.json', command: bin('vitest'), args: ['run', '-c', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${path.join(results, 'e2e.json')}`] },
 ].filter((s) => only.length === 0 || only.includes(s.name));
 
