@@ -104,6 +104,19 @@ describe('firmware copy', () => {
     expect(timers.isHolding(2000)).toBe(false);
   });
 
+  it('sends nothing for a drive that went between the search and the copy', async () => {
+    setUp('Velnor');
+    const drive = sim.bar.presentDrive();
+    sim.bar.withdrawDrive();
+    const source = path.join(root, 'firmware.bin');
+    writeRandomFile(source, 1024);
+    const seen = followProgress(progress, () => path.join(drive, '.fwcopydone.txt'));
+    await service.fileCopyToStorage(source, drive, 'FWfile');
+    await until(logged('the drive went away'), 'the failed write');
+    expect(seen).toEqual([]);
+    expect(fs.existsSync(path.join(drive, 'FWfile'))).toBe(false);
+  });
+
   it('sends "failure" and writes no marker when the drive goes between the close and the marker', async () => {
     setUp('Draskel', [2000]);
     const drive = sim.bar.presentDrive();

@@ -174,6 +174,8 @@ describe('failures on the computer\'s own file system', () => {
 
   it.each([
     { case: 'the destination cannot be written (a folder)', destination: 'a-folder', files: undefined },
+    // ENOENT means a pulled drive only where the drive is written; here the drive is still in.
+    { case: 'the destination\'s folder is not there', destination: 'no-such-folder/device-logs.zip', files: undefined },
     {
       case: 'fewer bytes arrived than the archive had',
       destination: 'device-logs.zip',

@@ -81,7 +81,12 @@ export class StorageFileCopy {
     const firmware = this.job.kind === 'firmware';
     if (firmware) {
       // A marker left from an earlier copy would vouch for an image that this copy may not finish.
-      await files.removeFile(path.join(this.job.mountPath, this.markerName));
+      try {
+        await files.removeFile(path.join(this.job.mountPath, this.markerName));
+      } catch (error) {
+        if (this.writeFailed(error)) await this.failCopy();
+        return;
+      }
     }
     const { failure, transferred } = await this.pump(size);
 
@@ -91,13 +96,7 @@ export class StorageFileCopy {
       return;
     }
     if (failure) {
-      if (isDriveGone(failure.error)) {
-        logger.error(`${this.name}::: the drive went away during the copy: ${String(failure.error)}`);
-        this.ended = true;
-        return;
-      }
-      logger.error(`${this.name}::: could not write ${this.job.target}: ${String(failure.error)}`);
-      await this.failCopy();
+      if (this.writeFailed(failure.error)) await this.failCopy();
       return;
     }
 
@@ -118,6 +117,21 @@ export class StorageFileCopy {
     logger.info(`${this.name}::: ${this.job.target} copied, ${size} bytes`);
     if (firmware) this.finish(100);
     else this.ended = true;
+  }
+
+  /**
+   * Logs a failed write on the target side; true when the copy has to report it. A firmware image goes to
+   * the drive, so ENOENT there means the drive has gone and its detach tells the UI; a log archive goes to
+   * the computer's disk, where ENOENT is a failure like any other.
+   */
+  private writeFailed(error: unknown): boolean {
+    if (this.job.kind === 'firmware' && isDriveGone(error)) {
+      this.deps.logger.error(`${this.name}::: the drive went away during the copy: ${String(error)}`);
+      this.ended = true;
+      return false;
+    }
+    this.deps.logger.error(`${this.name}::: could not write ${this.job.target}: ${String(error)}`);
+    return true;
   }
 
   /**
