@@ -1,7 +1,7 @@
+import { DeviceManagerService } from '../core/services/device-manager.service';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { FakeDeviceRequests } from '../core/auth/auth-test-kit';
-import { DEVICE_REQUESTS } from '../core/auth/device-requests';
+import { FakeDeviceManager } from '../core/auth/auth-test-kit';
 import { AppConstants } from '../core/constants/app-constants';
 import { APP_ENVIRONMENT } from '../core/environment/app-environment';
 import { environment } from '../../environments/environment';
@@ -17,7 +17,7 @@ describe('AdminComponent', () => {
       providers: [
         provideRouter([]),
         { provide: APP_ENVIRONMENT, useValue: { ...environment, isDesktopApp } },
-        { provide: DEVICE_REQUESTS, useValue: new FakeDeviceRequests() },
+        { provide: DeviceManagerService, useValue: new FakeDeviceManager() },
       ],
     });
     const fixture = TestBed.createComponent(AdminComponent);

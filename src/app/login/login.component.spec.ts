@@ -1,10 +1,10 @@
+import { DeviceManagerService } from '../core/services/device-manager.service';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ConfigurationConstants } from '../configuration/configuration-constants';
-import { FakeDeviceRequests } from '../core/auth/auth-test-kit';
+import { FakeDeviceManager } from '../core/auth/auth-test-kit';
 import { AuthService } from '../core/auth/auth.service';
 import { AutoLogoutService } from '../core/auth/auto-logout.service';
-import { DEVICE_REQUESTS } from '../core/auth/device-requests';
 import { LoginConstants } from '../core/auth/login-constants';
 import { UtilitiesService } from '../core/auth/utilities.service';
 import { ALL_GROUPS, AppConstants } from '../core/constants/app-constants';
@@ -22,7 +22,7 @@ const PASSWORD_UUID = LoginConstants.UUID.SYSTEM_PASSWORD;
 
 describe('LoginComponent', () => {
   let fixture: ComponentFixture<LoginComponent>;
-  let device: FakeDeviceRequests;
+  let device: FakeDeviceManager;
   let appData: ApplicationDataManagerService;
   let navigations: string[][];
   let spinnerTitles: string[];
@@ -34,7 +34,7 @@ describe('LoginComponent', () => {
       imports: [AdminModule, AppStoreModule],
       providers: [
         provideRouter([]),
-        { provide: DEVICE_REQUESTS, useFactory: () => new FakeDeviceRequests(TestBed.inject(CachingService)) },
+        { provide: DeviceManagerService, useFactory: () => new FakeDeviceManager(TestBed.inject(CachingService)) },
         { provide: AutoLogoutService, useValue: { autoLogOutIdleWatcher: () => undefined, stopIdleWatcher: () => undefined } },
         { provide: AppCheckService, useValue: { checkApp: () => undefined } },
         {
@@ -47,7 +47,7 @@ describe('LoginComponent', () => {
       navigations.push([...commands] as string[]);
       return Promise.resolve(true);
     });
-    device = TestBed.inject(DEVICE_REQUESTS) as FakeDeviceRequests;
+    device = TestBed.inject(DeviceManagerService) as unknown as FakeDeviceManager;
     appData = TestBed.inject(ApplicationDataManagerService);
     fixture = TestBed.createComponent(LoginComponent);
     await render();

@@ -4,12 +4,12 @@ import { Router } from '@angular/router';
 import { Subscription, combineLatest, take } from 'rxjs';
 import { ConfigurationConstants } from '../configuration/configuration-constants';
 import { AuthService } from '../core/auth/auth.service';
-import { DEVICE_REQUESTS, DeviceRequests } from '../core/auth/device-requests';
 import { LoginConstants } from '../core/auth/login-constants';
 import { UtilitiesService } from '../core/auth/utilities.service';
 import { AppConstants } from '../core/constants/app-constants';
 import { ValidationMessages } from '../core/constants/error-messages';
 import { APP_ENVIRONMENT } from '../core/environment/app-environment';
+import { DeviceManagerService } from '../core/services/device-manager.service';
 import type { Environment } from '../../environments/environment';
 import { AppDataKey } from '../core/store/app-data';
 import { ApplicationDataManagerService } from '../core/store/application-data-manager.service';
@@ -53,7 +53,7 @@ export class LoginComponent implements OnInit, AfterViewInit, OnDestroy {
     private readonly applicationDataManager: ApplicationDataManagerService,
     private readonly router: Router,
     private readonly zone: NgZone,
-    @Inject(DEVICE_REQUESTS) private readonly device: DeviceRequests,
+    private readonly device: DeviceManagerService,
     @Inject(APP_ENVIRONMENT) environment: Environment,
   ) {
     this.isDesktopApp = environment.isDesktopApp;

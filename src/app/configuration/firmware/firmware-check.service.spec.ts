@@ -1,8 +1,8 @@
+import { DeviceManagerService } from '../../core/services/device-manager.service';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable, of } from 'rxjs';
-import { DEVICE_REQUESTS, DeviceRequests } from '../../core/auth/device-requests';
 import { AppConstants } from '../../core/constants/app-constants';
 import { RELEASE_SERVER_BASE_URL } from '../../core/constants/shared-constants';
 import { Logger } from '../../core/logger/logger';
@@ -27,7 +27,7 @@ describe('FirmwareCheckService', () => {
   function start(): { service: FirmwareCheckService; seen: UpdateStatus[] } {
     logger = new RecordingLogger();
     followed = [];
-    const device: DeviceRequests = {
+    const device: Pick<DeviceManagerService, 'sendToDevice' | 'listenFromDevice'> = {
       sendToDevice: () => of({}),
       listenFromDevice: (uuid: string): Observable<string | undefined> => {
         followed.push(uuid);
@@ -40,7 +40,7 @@ describe('FirmwareCheckService', () => {
         provideHttpClientTesting(),
         { provide: Logger, useValue: logger },
         { provide: IS_ONLINE, useValue: () => online },
-        { provide: DEVICE_REQUESTS, useValue: device },
+        { provide: DeviceManagerService, useValue: device },
       ],
     });
     server = TestBed.inject(HttpTestingController);

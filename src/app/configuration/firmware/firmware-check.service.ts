@@ -1,10 +1,10 @@
 import { Inject, Injectable, NgZone } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { DEVICE_REQUESTS, DeviceRequests } from '../../core/auth/device-requests';
 import { AppConstants } from '../../core/constants/app-constants';
 import { Logger } from '../../core/logger/logger';
 import { MapperService } from '../../core/mapper/mapper.service';
 import { ConnectionDetectionService, IS_ONLINE } from '../../core/services/connection-detection.service';
+import { DeviceManagerService } from '../../core/services/device-manager.service';
 import {
   FirmwareInfoDocument,
   FirmwareUpdateDetails,
@@ -32,7 +32,7 @@ export class FirmwareCheckService {
   private followsConnection = false;
 
   constructor(
-    @Inject(DEVICE_REQUESTS) device: DeviceRequests,
+    device: DeviceManagerService,
     private readonly mapperService: MapperService,
     private readonly httpService: HttpService,
     private readonly connectionDetectionService: ConnectionDetectionService,

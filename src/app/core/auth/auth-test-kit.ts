@@ -2,7 +2,7 @@ import { Observable, Subject, of } from 'rxjs';
 import type { GroupMarker } from '../constants/app-constants';
 import type { GroupedPayload, PropertyValueMap } from '../models/device-protocol';
 import { CachingService } from '../store/caching.service';
-import type { DeviceRequests } from './device-requests';
+import type { DeviceManagerService } from '../services/device-manager.service';
 
 export interface SentRequest {
   action: string;
@@ -11,7 +11,7 @@ export interface SentRequest {
 }
 
 /** A device layer for tests: keeps each request and lets the test answer it the way the protocol does. */
-export class FakeDeviceRequests implements DeviceRequests {
+export class FakeDeviceManager implements Pick<DeviceManagerService, 'sendToDevice' | 'listenFromDevice'> {
   readonly sent: SentRequest[] = [];
 
   constructor(private readonly caching?: CachingService) {}

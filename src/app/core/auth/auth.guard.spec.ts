@@ -1,3 +1,4 @@
+import { DeviceManagerService } from '../services/device-manager.service';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
@@ -7,10 +8,9 @@ import { environment } from '../../../environments/environment';
 import { AppStoreModule } from '../store/app-store.module';
 import { ApplicationDataManagerService } from '../store/application-data-manager.service';
 import { CachingService } from '../store/caching.service';
-import { FakeDeviceRequests } from './auth-test-kit';
+import { FakeDeviceManager } from './auth-test-kit';
 import { AuthGuard } from './auth.guard';
 import { AutoLogoutService } from './auto-logout.service';
-import { DEVICE_REQUESTS } from './device-requests';
 
 describe('AuthGuard', () => {
   let navigations: unknown[][];
@@ -22,7 +22,7 @@ describe('AuthGuard', () => {
       providers: [
         provideRouter([]),
         { provide: APP_ENVIRONMENT, useValue: { ...environment, isDesktopApp } },
-        { provide: DEVICE_REQUESTS, useFactory: () => new FakeDeviceRequests(TestBed.inject(CachingService)) },
+        { provide: DeviceManagerService, useFactory: () => new FakeDeviceManager(TestBed.inject(CachingService)) },
         { provide: AutoLogoutService, useValue: { autoLogOutIdleWatcher: () => undefined, stopIdleWatcher: () => undefined } },
       ],
     });
@@ -56,7 +56,7 @@ describe('AuthGuard', () => {
     const g = guard(false);
     document.cookie = 'session=ABCDEF0123456789ABCDEF0123456789';
     localStorage.setItem(AppConstants.APP_SESSION_TIMEOUT, String(Date.now() + 60000));
-    const device = TestBed.inject(DEVICE_REQUESTS) as FakeDeviceRequests;
+    const device = TestBed.inject(DeviceManagerService) as unknown as FakeDeviceManager;
     const result = firstValueFrom(g.canActivate());
     expect(device.sent.map((r) => r.action)).toEqual(['authenticate']);
     device.answer(device.sent[0], { system: { '24': 'ABCDEF0123456789ABCDEF0123456789' } });
@@ -68,7 +68,7 @@ describe('AuthGuard', () => {
     document.cookie = 'session=ABCDEF0123456789ABCDEF0123456789';
     localStorage.setItem(AppConstants.APP_SESSION_TIMEOUT, String(Date.now() - 1));
     expect(await firstValueFrom(g.canActivate())).toBe(false);
-    expect((TestBed.inject(DEVICE_REQUESTS) as FakeDeviceRequests).sent).toEqual([]);
+    expect((TestBed.inject(DeviceManagerService) as unknown as FakeDeviceManager).sent).toEqual([]);
     expect(navigations).toEqual([['/login']]);
   });
 });

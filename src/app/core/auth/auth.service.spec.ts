@@ -1,3 +1,4 @@
+import { DeviceManagerService } from '../services/device-manager.service';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { SpinnerService } from '../../shared/dialogs/spinner.service';
@@ -10,10 +11,9 @@ import { AppStoreModule } from '../store/app-store.module';
 import { ApplicationDataManagerService } from '../store/application-data-manager.service';
 import { CachingService } from '../store/caching.service';
 import { RecordingLogger } from '../testing/recording-logger';
-import { FakeDeviceRequests } from './auth-test-kit';
+import { FakeDeviceManager } from './auth-test-kit';
 import { AuthService } from './auth.service';
 import { AutoLogoutService } from './auto-logout.service';
-import { DEVICE_REQUESTS } from './device-requests';
 import { LoginConstants } from './login-constants';
 import { UtilitiesService } from './utilities.service';
 
@@ -22,7 +22,7 @@ const DIGEST = new UtilitiesService().generateMd5Hash('Orvale#2024');
 
 describe('AuthService', () => {
   let auth: AuthService;
-  let device: FakeDeviceRequests;
+  let device: FakeDeviceManager;
   let appData: ApplicationDataManagerService;
   let logger: RecordingLogger;
   let spinner: { opened: string[]; closed: number; openSpinnerDialog(d: { title: string }): void; closeSpinnerDialog(): void };
@@ -59,14 +59,14 @@ describe('AuthService', () => {
         provideRouter([]),
         { provide: Logger, useValue: logger },
         { provide: APP_ENVIRONMENT, useValue: { ...environment, isDesktopApp } },
-        { provide: DEVICE_REQUESTS, useFactory: () => new FakeDeviceRequests(TestBed.inject(CachingService)) },
+        { provide: DeviceManagerService, useFactory: () => new FakeDeviceManager(TestBed.inject(CachingService)) },
         { provide: SpinnerService, useValue: spinner },
         { provide: AppCheckService, useValue: { checkApp: () => (appChecks += 1) } },
         { provide: AutoLogoutService, useValue: idle },
       ],
     });
     auth = TestBed.inject(AuthService);
-    device = TestBed.inject(DEVICE_REQUESTS) as FakeDeviceRequests;
+    device = TestBed.inject(DeviceManagerService) as unknown as FakeDeviceManager;
     appData = TestBed.inject(ApplicationDataManagerService);
   }
 

@@ -9,11 +9,11 @@ import type { Environment } from '../../../environments/environment';
 import { MapperService } from '../mapper/mapper.service';
 import type { GroupedPayload } from '../models/device-protocol';
 import { AppCheckService } from '../services/app-check.service';
+import { DeviceManagerService } from '../services/device-manager.service';
 import { AppDataKey } from '../store/app-data';
 import { ApplicationDataManagerService } from '../store/application-data-manager.service';
 import { CachingService } from '../store/caching.service';
 import { AutoLogoutService } from './auto-logout.service';
-import { DEVICE_REQUESTS, DeviceRequests } from './device-requests';
 import { LoginConstants } from './login-constants';
 import { SESSION_COOKIE, deleteAllCookies, deleteCookie, readCookie, writeSessionCookie } from './session-cookie';
 
@@ -94,7 +94,7 @@ export class AuthService {
     const commandId = row?.command_id ?? AppConstants.SYSTEM_PASSWORD;
     const group = (row?.canonical_name ?? 'system.password').split('.')[0];
     // Taken at each login: the device layer below depends on this service.
-    const device = this.injector.get(DEVICE_REQUESTS);
+    const device = this.injector.get(DeviceManagerService);
     return device.sendToDevice(AppConstants.Action.Authenticate, { [LoginConstants.UUID.SYSTEM_PASSWORD]: digest }).pipe(
       take(1),
       map((data: GroupedPayload | undefined) => data?.[group]?.[commandId]),
@@ -154,11 +154,11 @@ export class AuthService {
   }
 
   subscribeAllDeviceComponent(): Observable<GroupedPayload> {
-    return this.injector.get(DEVICE_REQUESTS).sendToDevice(AppConstants.Action.SubscribeAll, ALL_GROUPS);
+    return this.injector.get(DeviceManagerService).sendToDevice(AppConstants.Action.SubscribeAll, ALL_GROUPS);
   }
 
   retrieveAllDeviceComponent(): Observable<GroupedPayload> {
-    return this.injector.get(DEVICE_REQUESTS).sendToDevice(AppConstants.Action.Retrieve, ALL_GROUPS);
+    return this.injector.get(DeviceManagerService).sendToDevice(AppConstants.Action.Retrieve, ALL_GROUPS);
   }
 
   /** Web hosting: the session cookie, when the idle period it was written in has not run out. */

@@ -7,8 +7,8 @@ import { Subscription, interval, skip, take } from 'rxjs';
 import { ConfigurationConstants } from '../../configuration/configuration-constants';
 import type { DialogContent } from '../../shared/dialogs/dialog-data';
 import { AppConstants } from '../constants/app-constants';
+import { DeviceManagerService } from '../services/device-manager.service';
 import { AuthService } from './auth.service';
-import { DEVICE_REQUESTS, DeviceRequests } from './device-requests';
 import { LoginConstants } from './login-constants';
 
 const COUNT_DOWN: number = LoginConstants.TEXT.AUTO_LOGOUT_COUNT_DOWN;
@@ -38,7 +38,7 @@ export class AutoLogoutComponent implements DialogContent, OnInit, OnDestroy {
     private readonly dialog: MatDialog,
     private readonly router: Router,
     private readonly zone: NgZone,
-    @Inject(DEVICE_REQUESTS) private readonly device: DeviceRequests,
+    private readonly device: DeviceManagerService,
     @Optional() private readonly dialogRef: MatDialogRef<unknown> | null,
   ) {}
 

@@ -1,3 +1,4 @@
+import { DeviceManagerService } from '../services/device-manager.service';
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { Router, provideRouter } from '@angular/router';
@@ -9,11 +10,10 @@ import { SharedModule } from '../../shared/shared.module';
 import { AppConstants } from '../constants/app-constants';
 import { AppStoreModule } from '../store/app-store.module';
 import { CachingService } from '../store/caching.service';
-import { FakeDeviceRequests } from './auth-test-kit';
+import { FakeDeviceManager } from './auth-test-kit';
 import { AuthModule } from './auth.module';
 import { AuthService } from './auth.service';
 import { AutoLogoutComponent } from './auto-logout.component';
-import { DEVICE_REQUESTS } from './device-requests';
 
 const DIGEST = '0123456789ABCDEF0123456789ABCDEF';
 const IDLE_MS = 1670_000;
@@ -21,7 +21,7 @@ const TIMEOUT_MS = 10_000;
 
 describe('idle logout', () => {
   let auth: AuthService;
-  let device: FakeDeviceRequests;
+  let device: FakeDeviceManager;
   let dialog: MatDialog;
   let navigations: string[][];
 
@@ -34,7 +34,7 @@ describe('idle logout', () => {
         provideNgIdle(),
         NO_ANIMATIONS,
         JSDOM_FOCUS,
-        { provide: DEVICE_REQUESTS, useFactory: () => new FakeDeviceRequests(TestBed.inject(CachingService)) },
+        { provide: DeviceManagerService, useFactory: () => new FakeDeviceManager(TestBed.inject(CachingService)) },
       ],
     });
     navigations = [];
@@ -43,7 +43,7 @@ describe('idle logout', () => {
       return Promise.resolve(true);
     });
     auth = TestBed.inject(AuthService);
-    device = TestBed.inject(DEVICE_REQUESTS) as FakeDeviceRequests;
+    device = TestBed.inject(DeviceManagerService) as unknown as FakeDeviceManager;
     dialog = TestBed.inject(MatDialog);
     auth.login(DIGEST).subscribe();
     device.answer(device.sent[0], { system: { '24': DIGEST } });
