@@ -1,10 +1,10 @@
-import { InjectionToken } from '@angular/core';
-import { RELEASE_SERVER_BASE_URL } from '../constants/shared-constants';
+import { InjectionToken, inject } from '@angular/core';
+import { APP_ENVIRONMENT } from '../environment/app-environment';
 
 /** The download server's base folder; every address the application builds from its documents lies below it. */
 export const DOWNLOAD_SERVER_BASE_URL = new InjectionToken<string>('DOWNLOAD_SERVER_BASE_URL', {
   providedIn: 'root',
-  factory: () => RELEASE_SERVER_BASE_URL,
+  factory: () => inject(APP_ENVIRONMENT).downloadServerBaseUrl,
 });
 
 /** A document of the download server that cannot be used: the check it serves counts as failed. */
