@@ -1,20 +1,20 @@
-import { AppConstants } from '../../core/constants/app-constants';
+import type { AppConstants } from '../../core/constants/app-constants';
 import { ConfirmationDialogData } from '../../shared/dialogs/confirmation-dialog-data';
 import { markupConstant } from '../../shared/dialogs/dialog-markup';
 import { ConfigurationConstants } from '../configuration-constants';
 import { FirmwareConstants } from '../firmware-constants';
 
-const KINDS = AppConstants.APP_DATA_KEYS;
+type Kinds = (typeof AppConstants)['APP_DATA_KEYS'];
 
 /** The failures that end a firmware installation, each with its own dialog. */
-export type FirmwareFailureKind =
-  | typeof KINDS.COPY_FAILURE_ERROR
-  | typeof KINDS.MOUNT_POINT_FAILURE_ERROR
-  | typeof KINDS.UPDATE_FAILURE_ERROR
-  | typeof KINDS.DISCONNECT_DURING_COPY
-  | typeof KINDS.DISCONNECT_DURING_UPDATE
-  | typeof KINDS.DOWNLOAD_FAILURE_ERROR
-  | typeof KINDS.UPDATE_HUNG;
+export type FirmwareFailureKind = Kinds[
+  | 'COPY_FAILURE_ERROR'
+  | 'MOUNT_POINT_FAILURE_ERROR'
+  | 'UPDATE_FAILURE_ERROR'
+  | 'DISCONNECT_DURING_COPY'
+  | 'DISCONNECT_DURING_UPDATE'
+  | 'DOWNLOAD_FAILURE_ERROR'
+  | 'UPDATE_HUNG'];
 
 /** What "#namespace" becomes in the update-failure texts. */
 export const REBOOT_MESSAGE = 'The device will reboot';
