@@ -1,3 +1,4 @@
+import { AppCheckService } from '../core/services/app-check.service';
 import { DeviceManagerService } from '../core/services/device-manager.service';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -16,6 +17,7 @@ describe('AdminComponent', () => {
       imports: [AdminModule, AppStoreModule],
       providers: [
         provideRouter([]),
+        { provide: AppCheckService, useValue: { checkApp: () => undefined } },
         { provide: APP_ENVIRONMENT, useValue: { ...environment, isDesktopApp } },
         { provide: DeviceManagerService, useValue: new FakeDeviceManager() },
       ],

@@ -89,7 +89,6 @@ export class LoginComponent implements OnInit, AfterViewInit, OnDestroy {
 
   /** The box reported a changed valid value (focus-out or Enter): keep its digest, never the text. */
   onPasswordChange(value: string): void {
-    this.passwordValue = value;
     this.passwordHash = this.utilitiesService.generateMd5Hash(value);
   }
 

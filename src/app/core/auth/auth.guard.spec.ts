@@ -1,3 +1,4 @@
+import { AppCheckService } from '../services/app-check.service';
 import { DeviceManagerService } from '../services/device-manager.service';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -21,6 +22,7 @@ describe('AuthGuard', () => {
       imports: [AppStoreModule],
       providers: [
         provideRouter([]),
+        { provide: AppCheckService, useValue: { checkApp: () => undefined } },
         { provide: APP_ENVIRONMENT, useValue: { ...environment, isDesktopApp } },
         { provide: DeviceManagerService, useFactory: () => new FakeDeviceManager(TestBed.inject(CachingService)) },
         { provide: AutoLogoutService, useValue: { autoLogOutIdleWatcher: () => undefined, stopIdleWatcher: () => undefined } },

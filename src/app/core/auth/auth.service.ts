@@ -42,6 +42,8 @@ export class AuthService {
     private readonly applicationDataManager: ApplicationDataManagerService,
     private readonly mapperService: MapperService,
     private readonly injector: Injector,
+    // Made with the session, so the application's update check runs from the start of the UI.
+    private readonly appCheckService: AppCheckService,
     private readonly router: Router,
     private readonly zone: NgZone,
     @Inject(APP_ENVIRONMENT) private readonly environment: Environment,
@@ -137,7 +139,7 @@ export class AuthService {
         this.applicationDataManager.saveToAppData({ DeviceDataRetrieved: true });
         this.setCacheInitialized(true);
         spinner.closeSpinnerDialog();
-        this.injector.get(AppCheckService).checkApp();
+        this.appCheckService.checkApp();
         done.next(true);
         done.complete();
       }),

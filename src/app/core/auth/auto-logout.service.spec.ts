@@ -1,3 +1,4 @@
+import { AppCheckService } from '../services/app-check.service';
 import { DeviceManagerService } from '../services/device-manager.service';
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
@@ -31,6 +32,7 @@ describe('idle logout', () => {
       imports: [AppStoreModule, SharedModule, AuthModule],
       providers: [
         provideRouter([]),
+        { provide: AppCheckService, useValue: { checkApp: () => undefined } },
         provideNgIdle(),
         NO_ANIMATIONS,
         JSDOM_FOCUS,
