@@ -75,7 +75,6 @@ export function sendToDevice(page: Page, action: string, data: unknown, waitMs =
         const w = window as unknown as ProbeWindow;
         const answers: unknown[] = [];
         let completed = false;
-        let timer: ReturnType<typeof setTimeout> | undefined;
         const start = performance.now();
         const finish = (): void => {
           clearTimeout(timer);
@@ -90,7 +89,7 @@ export function sendToDevice(page: Page, action: string, data: unknown, waitMs =
           },
         });
         const followedAtOnce = JSON.parse(JSON.stringify(w.__probeFollowed)) as Record<string, unknown[]>;
-        timer = setTimeout(finish, waitMs);
+        const timer = setTimeout(finish, waitMs);
       }),
     { action, data, waitMs },
   );
