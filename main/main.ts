@@ -8,7 +8,7 @@ import { FileLocationMainInstance } from '../shared/file-location-main.service';
 import { CommonLoggerInstance, LoggerService } from '../shared/logger.service';
 import { RELEASE_SERVER_BASE_URL } from '../shared/main-shared-constants';
 import { Application } from './application';
-import { parseCommandLine } from './command-line';
+import { fakeCameraSwitches, parseCommandLine } from './command-line';
 import { createDeviceSetup, startSimulatedDownloadServer } from './device-setup';
 import { MAIN_WINDOW_TITLE } from './window-settings';
 
@@ -31,6 +31,7 @@ async function run(): Promise<void> {
     return found;
   };
 
+  if (commandLine.fakeCamera) logger.info(`main::: Chromium's fake camera in place of the computer's${commandLine.fakeCamera.file ? `, playing ${commandLine.fakeCamera.file}` : ''}`);
   const uiFolder = path.join(APP_ROOT, 'dist', 'ui', 'browser');
   // Before the shell: its browsers are launched trusting the stand-in's key, which is made at its start.
   const downloads = await startSimulatedDownloadServer(process.argv, logger);
@@ -39,7 +40,7 @@ async function run(): Promise<void> {
     devServerOrigin: commandLine.serve ? DEV_SERVER_ORIGIN : undefined,
     headless: commandLine.headless,
     remoteDebuggingPort: commandLine.remoteDebuggingPort,
-    extraArgs: downloads ? [...downloads.shellArgs] : undefined,
+    extraArgs: [...(downloads?.shellArgs ?? []), ...fakeCameraSwitches(commandLine.fakeCamera)],
     connectOrigins: [new URL(RELEASE_SERVER_BASE_URL).origin, ...(downloads ? [downloads.origin] : [])],
     windowLog: (title, level, text) => windowLogger(title).write(level, text),
     onInternalError: (error) => logger.error(`shell::: ${String(error)}`),
