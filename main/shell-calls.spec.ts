@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { InvokeHandler, IpcMainEvent, IpcMainLike, ShellWindow } from '../platform/shell/desktop-shell';
 import { CHOSEN_FILE_PATH_CALL } from '../platform/shell/chosen-file-protocol';
 import { ShellCalls } from '../src/app/core/adapters/shell-call-names';
-import { FileGrants, registerShellCalls } from './shell-calls';
+import { FileGrants, registerShellCalls, ShellDialogs } from './shell-calls';
 
 describe('the shell calls of the page', () => {
   let root: string;
@@ -14,6 +14,18 @@ describe('the shell calls of the page', () => {
   let windowCalls: unknown[][];
   const handlers = new Map<string, InvokeHandler>();
   let chosen = '';
+  let dialogAnswer: { canceled: boolean; filePath?: string; filePaths?: string[] };
+  const dialogOptions: unknown[] = [];
+  const dialogs: ShellDialogs = {
+    showOpenDialog: (_window, options) => {
+      dialogOptions.push(options);
+      return Promise.resolve({ canceled: dialogAnswer.canceled, filePaths: dialogAnswer.filePaths ?? [] });
+    },
+    showSaveDialog: (_window, options) => {
+      dialogOptions.push(options);
+      return Promise.resolve({ canceled: dialogAnswer.canceled, filePath: dialogAnswer.filePath });
+    },
+  };
 
   const ipcMain: IpcMainLike = {
     on: () => undefined,
@@ -51,7 +63,9 @@ describe('the shell calls of the page', () => {
       app: { getPath: (name) => path.join(root, name === 'temp' ? 'temp' : 'Downloads') },
       uiFolder: path.join(root, 'app', 'dist', 'ui', 'browser'),
       logger: { warn: (text: string) => void warnings.push(text) },
+      dialogs,
     })!;
+    dialogOptions.length = 0;
   });
   afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
 
@@ -124,5 +138,37 @@ describe('the shell calls of the page', () => {
     expect(await call(CHOSEN_FILE_PATH_CALL, '00000000-0000-4000-8000-000000000000')).toBe(file);
     expect(await call(ShellCalls.READ_TEXT, file)).toBe('{"system.name":"bar"}');
     await expect(call(ShellCalls.WRITE_TEXT, file, 'x')).rejects.toThrow(/Refused/);
+  });
+
+  it('lets the page save where the user chose in the save dialog, and nowhere when it was cancelled', async () => {
+    const target = path.join(root, 'Downloads', 'certificate.csr');
+    dialogAnswer = { canceled: true };
+    expect(await call(ShellCalls.SAVE_DIALOG, { defaultPath: target })).toEqual({ canceled: true });
+    await expect(call(ShellCalls.WRITE_TEXT, target, 'csr')).rejects.toThrow(/Refused/);
+    dialogAnswer = { canceled: false, filePath: target };
+    const filters = [{ name: 'All Files (*.*)', extensions: ['*'] }];
+    expect(await call(ShellCalls.SAVE_DIALOG, { defaultPath: target, filters })).toEqual({ canceled: false, filePath: target });
+    await call(ShellCalls.WRITE_TEXT, target, 'csr');
+    expect(fs.readFileSync(target, 'utf8')).toBe('csr');
+    expect(dialogOptions.at(-1)).toEqual({ defaultPath: target, filters });
+  });
+
+  it('lets the page read what the user picked in the open dialog', async () => {
+    const file = path.join(root, 'Downloads', 'profile.json');
+    fs.writeFileSync(file, '{}');
+    dialogAnswer = { canceled: false, filePaths: [file] };
+    expect(await call(ShellCalls.OPEN_DIALOG, { filters: [{ name: 'JSON', extensions: ['json'] }] })).toEqual({ canceled: false, filePaths: [file] });
+    expect(await call(ShellCalls.READ_TEXT, file)).toBe('{}');
+    expect(dialogOptions).toEqual([{ defaultPath: undefined, filters: [{ name: 'JSON', extensions: ['json'] }], multiple: false }]);
+  });
+
+  it.each([
+    ['filters that are no list', { filters: 'json' }],
+    ['an extension with a path in it', { filters: [{ name: 'x', extensions: ['../json'] }] }],
+    ['a default path with a NUL', { defaultPath: '/tmp/a\0b' }],
+  ])('opens no dialog for %s', async (_name, options) => {
+    dialogAnswer = { canceled: true };
+    await expect(call(ShellCalls.SAVE_DIALOG, options)).rejects.toThrow(/Refused/);
+    expect(dialogOptions).toEqual([]);
   });
 });

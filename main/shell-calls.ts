@@ -1,9 +1,12 @@
 import * as fs from 'node:fs/promises';
 import * as path from 'node:path';
-import type { AppLike, IpcMainEvent, IpcMainLike } from '../platform/shell/desktop-shell';
+import type { AppLike, IpcMainEvent, IpcMainLike, ShellWindow } from '../platform/shell/desktop-shell';
 import { CHOSEN_FILE_PATH_CALL } from '../platform/shell/chosen-file-protocol';
 import type { LoggerService } from '../shared/logger.service';
 import {
+  FileFilter,
+  OpenDialogResult,
+  SaveDialogResult,
   ShellCalls,
   STANDARD_FOLDER_NAMES,
   TEMPORARY_FILE_NAMES,
@@ -14,6 +17,13 @@ import { createAppLogArchive } from './app-log-archive';
 const LONGEST_PATH = 4096;
 const LARGEST_WINDOW_SIDE = 16384;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+const EXTENSION = /^(\*|[A-Za-z0-9_-]{1,16})$/;
+
+/** The shell's own open and save dialogs, over the window that asked. */
+export interface ShellDialogs {
+  showOpenDialog(window: ShellWindow, options: { defaultPath?: string; filters: FileFilter[]; multiple: boolean }): Promise<OpenDialogResult>;
+  showSaveDialog(window: ShellWindow, options: { defaultPath?: string; filters: FileFilter[] }): Promise<SaveDialogResult>;
+}
 const LONGEST_ADDRESS = 2048;
 
 export interface ShellCallContext {
@@ -21,6 +31,8 @@ export interface ShellCallContext {
   /** The built UI, inside the application's folder (its dist/ui/browser). */
   readonly uiFolder: string;
   readonly logger: Pick<LoggerService, 'warn'>;
+  /** Without them the dialog calls are refused as unknown, and only the temporary firmware image can be written. */
+  readonly dialogs?: ShellDialogs;
 }
 
 /**
@@ -123,6 +135,25 @@ export function registerShellCalls(ipcMain: IpcMainLike, context?: ShellCallCont
   });
   handle(ShellCalls.APPLICATION_FOLDER, () => applicationFolder);
 
+  const { dialogs } = context;
+  if (dialogs) {
+    // What the user picks in a dialog is what the page may then use.
+    handle(ShellCalls.OPEN_DIALOG, async (event, options) => {
+      const { defaultPath, filters, multiple } = dialogOptions(options);
+      const result = await dialogs.showOpenDialog(event.sender, { defaultPath, filters, multiple: multiple === true });
+      const filePaths = result.canceled ? [] : result.filePaths.filter((p) => typeof p === 'string' && path.isAbsolute(p));
+      for (const file of filePaths) grants.grantRead(file);
+      return { canceled: result.canceled, filePaths };
+    });
+    handle(ShellCalls.SAVE_DIALOG, async (event, options) => {
+      const { defaultPath, filters } = dialogOptions(options);
+      const result = await dialogs.showSaveDialog(event.sender, { defaultPath, filters });
+      if (result.canceled || typeof result.filePath !== 'string' || !path.isAbsolute(result.filePath)) return { canceled: true };
+      grants.grantSaveTarget(result.filePath);
+      return { canceled: false, filePath: result.filePath };
+    });
+  }
+
   handle(ShellCalls.EXISTS, (_event, value) => fs.access(absolutePath(value)).then(() => true, () => false));
   handle(ShellCalls.IS_FOLDER, async (_event, value) => (await fs.stat(readable(value))).isDirectory());
   handle(ShellCalls.LIST_FOLDER, (_event, value) => fs.readdir(readable(value)));
@@ -191,6 +222,26 @@ function absolutePath(value: unknown): string {
     throw new RefusedCall('not an absolute path');
   }
   return path.resolve(value);
+}
+
+function dialogOptions(value: unknown): { defaultPath?: string; filters: FileFilter[]; multiple?: boolean } {
+  const options = (value ?? {}) as Record<string, unknown>;
+  if (typeof options !== 'object' || Array.isArray(options)) throw new RefusedCall('dialog options are not an object');
+  const { defaultPath, filters = [], multiple } = options;
+  if (defaultPath !== undefined && (typeof defaultPath !== 'string' || defaultPath.length > LONGEST_PATH || defaultPath.includes('\0'))) {
+    throw new RefusedCall('not a default path');
+  }
+  const valid =
+    Array.isArray(filters) &&
+    filters.length <= 10 &&
+    filters.every(
+      (f) =>
+        typeof f === 'object' && f !== null && typeof f.name === 'string' && f.name.length <= 100 &&
+        Array.isArray(f.extensions) && f.extensions.length <= 10 && f.extensions.every((e: unknown) => typeof e === 'string' && EXTENSION.test(e)),
+    );
+  if (!valid) throw new RefusedCall('not a list of file filters');
+  if (multiple !== undefined && typeof multiple !== 'boolean') throw new RefusedCall('multiple is not true or false');
+  return { defaultPath, filters: (filters as FileFilter[]).map((f) => ({ name: f.name, extensions: [...f.extensions] })), multiple };
 }
 
 function side(value: unknown): number {
