@@ -1,8 +1,27 @@
-import { Provider } from '@angular/core';
+import { inject, Injector, Provider } from '@angular/core';
 import { AuthService } from '../auth/auth.service';
 import { DEVICE_REQUESTS } from '../auth/device-requests';
-import { DEVICE_CREDENTIALS } from './device-credentials';
+import { DEVICE_CREDENTIALS, DeviceCredentials } from './device-credentials';
 import { DeviceManagerService } from './device-manager.service';
+
+/**
+ * The session's login state, taken from the session service when it is first read. The hidden
+ * window's framing needs the answer services but never reads the login state, and making the
+ * session there would start its duties (the update check among them) in a window that shows nothing.
+ */
+export function sessionCredentials(): DeviceCredentials {
+  const injector = inject(Injector);
+  let session: AuthService | undefined;
+  const auth = (): AuthService => (session ??= injector.get(AuthService));
+  return {
+    get IsAuthenticated() {
+      return auth().IsAuthenticated;
+    },
+    get Password() {
+      return auth().Password;
+    },
+  };
+}
 
 /**
  * Joins the protocol and the session without a cycle between their classes: the session reaches
@@ -10,5 +29,5 @@ import { DeviceManagerService } from './device-manager.service';
  */
 export const DEVICE_PROTOCOL_PROVIDERS: Provider[] = [
   { provide: DEVICE_REQUESTS, useExisting: DeviceManagerService },
-  { provide: DEVICE_CREDENTIALS, useExisting: AuthService },
+  { provide: DEVICE_CREDENTIALS, useFactory: sessionCredentials },
 ];
