@@ -1,4 +1,5 @@
 import { allowsAction, CatalogueRow, ModelCatalogue, WireAction } from './bar-catalogue';
+import { performCameraMotion } from './camera-motion';
 import { DeviceRequest, DeviceResponse, GroupedPayload } from './device-request';
 import { PropertyStore } from './property-store';
 import { refusal, ResultCode } from './result-codes';
@@ -128,6 +129,9 @@ class RequestEffects {
         const refused = target.value === '' ? undefined : checkValue(row, target.value);
         if (refused) return refusal(refused, current);
         this.performed.push({ group: target.group, commandId: row.command_id, value: target.value });
+        for (const commandId of performCameraMotion(row, this.context.catalogue, this.context.store)) {
+          if (!this.changed.includes(commandId)) this.changed.push(commandId);
+        }
         return ResultCode.SUCCESS;
       }
       case 'subscribe':
