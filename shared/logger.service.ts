@@ -2,6 +2,7 @@ import { applicationLogFolder } from '../platform/shell/standard-folders';
 import { AppConfig, LogLevel, LogSettings } from './app-config';
 import { FileLogWriter } from './logger/file-log-writer';
 import { passes } from './logger/log-levels';
+import { LeveledLogger } from './logger/leveled-logger';
 import { formatLogLine, renderLogValue } from './logger/log-line';
 
 export interface LoggerOptions {
@@ -13,11 +14,12 @@ export interface LoggerOptions {
 }
 
 /** A leveled logger writing the shared log file; the windows get one each, the main process one. */
-export class LoggerService {
+export class LoggerService extends LeveledLogger {
   private readonly file?: FileLogWriter;
   private readonly console?: Pick<Console, 'log' | 'warn' | 'error'>;
 
   constructor(private readonly options: LoggerOptions) {
+    super();
     const { settings } = options;
     if (settings.enableStorageLog) {
       this.file = new FileLogWriter(options.folder ?? applicationLogFolder(), settings);
@@ -27,22 +29,6 @@ export class LoggerService {
 
   get logFile(): string | undefined {
     return this.file?.currentFile;
-  }
-
-  trace(value: unknown): void {
-    this.write('trace', value);
-  }
-  debug(value: unknown): void {
-    this.write('debug', value);
-  }
-  info(value: unknown): void {
-    this.write('info', value);
-  }
-  warn(value: unknown): void {
-    this.write('warn', value);
-  }
-  error(value: unknown): void {
-    this.write('error', value);
   }
 
   write(level: LogLevel, value: unknown): void {

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { passes } from '../../../../shared/logger/log-levels';
 import type { LogLevel } from '../../../../shared/app-config';
+import { LeveledLogger } from '../../../../shared/logger/leveled-logger';
 import { desktopBridge } from '../desktop/desktop-bridge';
 import { Logger, logText } from './logger';
 
@@ -11,24 +12,8 @@ import { Logger, logText } from './logger';
  * rotation as the main process.
  */
 @Injectable()
-export class DesktopLoggerService implements Logger {
-  trace(value: unknown): void {
-    this.write('trace', value);
-  }
-  debug(value: unknown): void {
-    this.write('debug', value);
-  }
-  info(value: unknown): void {
-    this.write('info', value);
-  }
-  warn(value: unknown): void {
-    this.write('warn', value);
-  }
-  error(value: unknown): void {
-    this.write('error', value);
-  }
-
-  private write(level: LogLevel, value: unknown): void {
+export class DesktopLoggerService extends LeveledLogger implements Logger {
+  write(level: LogLevel, value: unknown): void {
     if (!passes(level, environment.logLevel)) return;
     const text = logText(value);
     if (environment.enableStorageLog) desktopBridge()?.log(level, text);
