@@ -14,6 +14,8 @@ function buttonLook(image: string, imageSize: string): StyleMap {
     color: BUTTON_TEXT,
     width: '40px',
     height: '40px',
+    // The kit's small action button is a rounded square; these are round.
+    'border-radius': '50%',
   };
 }
 
