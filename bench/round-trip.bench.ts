@@ -19,7 +19,7 @@ import { catalogueUuid } from '../src/app/core/constants/catalogue-uuid';
 import type { SimulatorClient } from '../simulator/control/simulator-client';
 import settings from '../simulator/simulator-settings.json';
 import { AppProcess, waitFor } from '../e2e/support/app-process';
-import { attachDeviceProbe, sendToDevice } from '../e2e/support/device-probe';
+import { attachDeviceProbe, sendToDevice, waitUntilQuiet } from '../e2e/support/device-probe';
 import { prepareDevUiApp } from '../e2e/support/dev-ui-app';
 
 const QUEUE_DELAY_MS = Number(AppConstants.QUEUE_DELAY);
@@ -51,8 +51,11 @@ async function countReports(page: Page, item: Case): Promise<{ out: number; back
   await bar.captureReports(file);
   await sendToDevice(page, item.action, item.data());
   await bar.stopCapturingReports();
-  const lines = fs.readFileSync(file, 'utf8').trim().split('\n').map((l) => JSON.parse(l) as { direction: string });
-  return { out: lines.filter((l) => l.direction === 'in').length, back: lines.filter((l) => l.direction === 'out').length };
+  const lines = fs.readFileSync(file, 'utf8').trim().split('\n').map((l) => JSON.parse(l) as { direction: string; hex: string });
+  // The answer ends with the first report that holds the end byte; a notify may follow it.
+  const back = lines.filter((l) => l.direction === 'out');
+  const end = back.findIndex((l) => Buffer.from(l.hex, 'hex').subarray(1).includes(0xff));
+  return { out: lines.filter((l) => l.direction === 'in').length, back: end + 1 };
 }
 
 beforeAll(async () => {
@@ -67,6 +70,7 @@ beforeAll(async () => {
     return !!ng && !!root && !!ng.getComponent(root);
   });
   await attachDeviceProbe(main);
+  await waitUntilQuiet(bar);
   for (const item of cases) item.reports = await countReports(main, item);
 }, 180000);
 

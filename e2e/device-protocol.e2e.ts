@@ -6,7 +6,7 @@ import type { SimulatorClient } from '../simulator/control/simulator-client';
 import type { RequestRecord } from '../simulator/protocol/request-recorder';
 import settings from '../simulator/simulator-settings.json';
 import { AppProcess, waitFor } from './support/app-process';
-import { attachDeviceProbe, follow, sendToDevice } from './support/device-probe';
+import { attachDeviceProbe, follow, sendToDevice, waitUntilQuiet } from './support/device-probe';
 import { prepareDevUiApp } from './support/dev-ui-app';
 
 const uuid = (name: string) => catalogueUuid(name);
@@ -34,6 +34,7 @@ describe('the property protocol through the whole chain, with the software bar',
       return !!ng && !!root && !!ng.getComponent(root);
     });
     await attachDeviceProbe(main);
+    await waitUntilQuiet(bar);
   }, 180000);
   afterAll(async () => {
     await app?.dispose();

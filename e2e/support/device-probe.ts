@@ -94,3 +94,19 @@ export function sendToDevice(page: Page, action: string, data: unknown, waitMs =
     { action, data, waitMs },
   );
 }
+
+/**
+ * Waits until the bar has had no request for `quietMs`: the root component asks for its start-up
+ * properties after an attach, and a test that arms a one-shot fault must not hand it to them.
+ */
+export async function waitUntilQuiet(bar: { requests(): Promise<unknown[]> }, quietMs = 1500, timeoutMs = 20000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  let count = (await bar.requests()).length;
+  let since = Date.now();
+  while (Date.now() - since < quietMs) {
+    if (Date.now() > end) throw new Error('the bar kept receiving requests');
+    await new Promise((r) => setTimeout(r, 100));
+    const now = (await bar.requests()).length;
+    if (now !== count) [count, since] = [now, Date.now()];
+  }
+}
