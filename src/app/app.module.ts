@@ -17,11 +17,12 @@ import { PageNotFoundComponent } from './page-not-found/page-not-found.component
 import { NotificationModule } from './shared/notification/notification.module';
 import { OwnerGuideModule } from './shared/owner-guide/owner-guide.module';
 import { SharedModule } from './shared/shared.module';
+import { SideNavigationModule } from './shared/side-navigation/side-navigation.module';
 import { environment } from '../environments/environment';
 
 @NgModule({
   declarations: [AppComponent, DeviceDiscoveryComponent, PageNotFoundComponent],
-  imports: [BrowserModule, AppRoutingModule, CoreModule, AppStoreModule, NotificationModule, SharedModule, AuthModule, OwnerGuideModule],
+  imports: [BrowserModule, AppRoutingModule, CoreModule, AppStoreModule, NotificationModule, SharedModule, AuthModule, OwnerGuideModule, SideNavigationModule],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
