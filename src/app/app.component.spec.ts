@@ -255,6 +255,33 @@ describe('AppComponent', () => {
     });
   });
 
+  describe('in the web hosting', () => {
+    it('waits for behavior.webuiState, shows the drawer only to an administrator, and names the window after the model', async () => {
+      h = await new SessionHarness().start({ isDesktopApp: false });
+      expect(h.element.querySelector('h1')?.textContent).toBe('Loading WebUI');
+      expect(document.title).toBe('Orvale');
+      expect(summary(h.requests().filter((r) => r.ids.includes('104')))).toEqual([
+        ['subscribe', ['104']],
+        ['retrieve', ['104']],
+      ]);
+      await h.notify('104', '0');
+      expect(h.element.querySelector('h1')?.textContent).toBe('Page not available');
+      await h.notify('104', '1');
+      expect(h.element.querySelector('main.app-shell')).not.toBeNull();
+      expect(h.element.querySelector('mat-sidenav')).toBeNull();
+      TestBed.inject(ApplicationDataManagerService).saveToAppData({ Authenticated: true });
+      await h.settle();
+      expect(h.element.querySelector('mat-sidenav')).not.toBeNull();
+
+      // An attach neither navigates nor waits under a spinner; the model comes from system.model.
+      await h.event('attach');
+      expect(h.url).toBe('/discovery');
+      expect(h.dialog.openDialogs).toHaveLength(0);
+      await h.answer('retrieve', 'D6', 'qxm');
+      expect(document.title).toBe('Orvale QX-M');
+    });
+  });
+
   describe('while a firmware or log transfer runs', () => {
     const DISCONNECT_TITLE = 'Device Disconnected During Firmware Update';
     const LOGS_TITLE = 'Error downloading logs';
