@@ -8,13 +8,18 @@ import { AuthService } from './core/auth/auth.service';
 import { DeviceDiscoveryComponent } from './device-discovery/device-discovery.component';
 import { PageNotFoundComponent } from './page-not-found/page-not-found.component';
 
-@Component({ selector: 'app-login-stand-in', template: 'login', standalone: true })
-class LoginStandInComponent {}
+@Component({ selector: 'app-feature-stand-in', template: 'feature page', standalone: true })
+class FeatureStandInComponent {}
 
 describe('the route table', () => {
   async function harness(authenticated: boolean): Promise<RouterTestingHarness> {
-    // The login page itself is its own module's business; here it only has to be reachable.
-    const routes = APP_ROUTES.map((r) => (r.path === 'login' ? { path: 'login', component: LoginStandInComponent } : r));
+    // The feature pages are their own modules' business; here they only have to be reachable,
+    // with the table's order and guards as they stand.
+    const routes = APP_ROUTES.map((r) => {
+      if (!r.loadChildren) return r;
+      const { loadChildren: _lazy, ...rest } = r;
+      return { ...rest, component: FeatureStandInComponent };
+    });
     TestBed.configureTestingModule({
       declarations: [DeviceDiscoveryComponent, PageNotFoundComponent],
       providers: [
