@@ -37,14 +37,15 @@ describe('the bar on USB, with the software bar', () => {
     await control.reportsFromApp({ clear: true });
     const outbound = [4, 254, ...Array.from({ length: 62 }, (_, i) => (i * 37) % 254), 255];
     await post(background, 'chunk-process-complete-bg', outbound);
-    await waitFor(async () => (await control.reportsFromApp()).length > 0 || undefined, 5000, 'the report at the bar');
-    expect(await control.reportsFromApp()).toEqual([outbound]);
+    // The app's own requests may be on the wire too; ours must arrive exactly as sent.
+    const sameBytes = (r: number[]): boolean => r.length === outbound.length && r.every((b, i) => b === outbound[i]);
+    await waitFor(async () => (await control.reportsFromApp()).some(sameBytes) || undefined, 5000, 'the report at the bar');
 
     const received = await collect(background, 'async-chunk-response');
     const inbound = [4, 254, ...Array.from({ length: 63 }, (_, i) => (i * 11 + 3) % 254)];
     expect(await control.sendReport(inbound)).toBe(1);
     await waitFor(async () => (await received()).length > 0 || undefined, 5000, 'the report in the background window');
-    expect(await received()).toEqual([inbound]);
+    expect(await received()).toContainEqual(inbound);
   });
 });
 

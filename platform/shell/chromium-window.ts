@@ -43,11 +43,13 @@ export class ChromiumWindow implements ShellWindow {
     this.webContents = {
       send(channel: string, value?: unknown): void {
         if (self.destroyed) return;
-        self.page
-          .evaluate(
-            ([c, v]) => (window as unknown as { __orvaleFromMain?: (c: string, v: unknown) => void }).__orvaleFromMain?.(c, v),
-            [channel, value] as const,
-          )
+        // One DevTools call that nobody waits for: messages on one session keep their order, and a
+        // report every 20 ms should not pay for a round trip each. JSON text is a safe expression.
+        const json = value === undefined ? 'undefined' : JSON.stringify(value);
+        const expression = `window.__orvaleFromMain && window.__orvaleFromMain(${JSON.stringify(channel)}, ${json})`;
+        self
+          .session()
+          .then((session) => session.send('Runtime.evaluate', { expression, returnByValue: true }))
           .catch(() => undefined);
       },
       on(event: 'did-finish-load', listener: () => void): void {
