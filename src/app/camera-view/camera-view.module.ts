@@ -10,6 +10,7 @@ import { CameraViewComponent } from './camera-view/camera-view.component';
 import { ContextMenuComponent } from './context-menu/context-menu.component';
 import { GrabPaneComponent } from './grab-pane/grab-pane.component';
 import { PresetsComponent } from './presets/presets.component';
+import { CameraVideoStreamModule } from './video-stream/camera-video-stream.module';
 
 const DECLARATIONS = [
   CameraViewComponent,
@@ -28,6 +29,7 @@ const DECLARATIONS = [
     SharedModule,
     SharedControlsModule,
     MatTooltipModule,
+    CameraVideoStreamModule,
     RouterModule.forChild([{ path: '', component: CameraViewComponent }]),
   ],
   exports: DECLARATIONS,
