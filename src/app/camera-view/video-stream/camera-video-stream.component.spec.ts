@@ -177,9 +177,12 @@ describe('CameraVideoStreamComponent', () => {
       expect(bed.media.listings).toBe(listings + 1);
       expect(bed.media.openRequests).toHaveLength(2);
       await tick(500);
-      // The newer capture is the one shown; the earlier one is stopped.
+      // The newer capture is the one shown; the earlier one is stopped, and its end is no lost camera.
       expect(bed.media.opened.map((o) => o.stream.stopped)).toEqual([true, false]);
+      await tick(1);
       expect(bed.host.statuses).toEqual([true, true]);
+      expect(pictureShown()).toBe(true);
+      expect(bed.media.attached(video())).toBe(bed.media.opened[1].stream);
     });
 
     it('never run in the background window, which shows the no-picture view and says the picture is lost', async () => {
