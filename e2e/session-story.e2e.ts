@@ -1,0 +1,118 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AppProcess, waitFor } from './support/app-process';
+
+const DEMO_PASSWORD = 'Orvale-demo1';
+const hashOf = (page: Page): string => new URL(page.url()).hash;
+const spinnerTitle = (page: Page): Promise<string | null> =>
+  page.evaluate(() => document.querySelector('.spinner__title')?.textContent?.trim() ?? null);
+
+async function login(page: Page, password: string): Promise<void> {
+  await page.evaluate(() => (window.location.hash = '#/login'));
+  const box = page.locator('app-text-field-textbox input');
+  await box.waitFor();
+  await box.fill(password);
+  await page.locator('button.login__sign-in').click();
+}
+
+describe('a technician\'s session with the software bar', () => {
+  let app: AppProcess;
+  let page: Page;
+
+  beforeAll(async () => {
+    app = await AppProcess.start({ simulate: 'qx7', detached: true });
+    page = await app.mainPage();
+  });
+  afterAll(async () => {
+    await app?.dispose();
+  });
+
+  it('asks for a bar until one is attached', async () => {
+    await page.getByText('Connect your Orvale').waitFor();
+    expect(hashOf(page)).toBe('#/discovery');
+  });
+
+  it('shows the camera screen under "Starting up" once the bar attaches, until the bar is ready', async () => {
+    const control = await app.control();
+    await control.attach();
+    await waitFor(async () => ((await spinnerTitle(page)) === 'Starting up' && hashOf(page) === '#/camera') || undefined, 10000, '"Starting up"');
+    await waitFor(async () => ((await spinnerTitle(page)) === null) || undefined, 10000, 'the spinner to close');
+    // Then the home screen: subscribed first, then retrieved.
+    await waitFor(async () => {
+      const actions = (await control.requests()).map((r) => r.action);
+      return (actions.includes('subscribe') && actions.lastIndexOf('retrieve') > actions.indexOf('subscribe')) || undefined;
+    }, 5000, 'the home-screen requests');
+  });
+
+  it('keeps the administrator pages behind the login, and opens them after it', async () => {
+    await page.evaluate(() => (window.location.hash = '#/video'));
+    await waitFor(() => hashOf(page) === '#/login' || undefined, 5000, 'the login page');
+    const featuresBefore = await page.locator('.side-nav--features .side-nav__entry').count();
+    expect(featuresBefore).toBe(0);
+
+    await login(page, 'Wrong-passw0rd');
+    await page.getByText('Incorrect Password. Try again.').waitFor();
+
+    await login(page, DEMO_PASSWORD);
+    await waitFor(() => hashOf(page) !== '#/login' || undefined, 10000, 'the page after login');
+    await waitFor(async () => (await page.locator('.side-nav--features .side-nav__entry').count()) > 0 || undefined, 5000, 'the drawer entries');
+    const labels = await page.locator('.side-nav--features .side-nav__entry').evaluateAll((links) => links.map((l) => l.getAttribute('aria-label')));
+    expect(labels.length).toBeGreaterThan(2);
+    // Every request after the login carries the credential.
+    const control = await app.control();
+    await control.requests({ clear: true });
+    await page.evaluate(() => (window.location.hash = '#/camera'));
+    await waitFor(async () => (await control.requests()).length > 0 || undefined, 10000, 'a request from the camera screen');
+    expect((await control.requests()).every((r) => r.withPassword)).toBe(true);
+  });
+
+  it('returns to the discovery page, logged out, when the bar is unplugged', async () => {
+    const control = await app.control();
+    await control.detach();
+    await waitFor(() => hashOf(page) === '#/discovery' || undefined, 5000, 'the discovery page');
+    await page.evaluate(() => (window.location.hash = '#/video'));
+    await waitFor(() => hashOf(page) === '#/login' || undefined, 5000, 'the login page again');
+  });
+});
+
+describe('a bar that does not get ready', () => {
+  let app: AppProcess;
+
+  beforeAll(async () => {
+    app = await AppProcess.start({ simulate: 'qx7', detached: true });
+  });
+  afterAll(async () => {
+    await app?.dispose();
+  });
+
+  it('ends "Starting up" after 30 s and asks for the home screen all the same', async () => {
+    const page = await app.mainPage();
+    const control = await app.control();
+    await control.setSilent(true);
+    await control.attach();
+    await waitFor(async () => ((await spinnerTitle(page)) === 'Starting up') || undefined, 10000, '"Starting up"');
+    await control.requests({ clear: true });
+    await waitFor(async () => ((await spinnerTitle(page)) === null) || undefined, 40000, 'the time-out');
+    await page.getByText('Camera not ready, Check the device').waitFor({ timeout: 5000 });
+    await waitFor(async () => (await control.requests()).some((r) => r.action === 'retrieve') || undefined, 5000, 'the home-screen retrieve');
+  }, 60000);
+
+  it('after a detach during "Starting up", a re-attach 40 s later still loads the home screen', async () => {
+    const page = await app.mainPage();
+    const control = await app.control();
+    await control.detach();
+    await control.setSilent(false);
+    await waitFor(() => hashOf(page) === '#/discovery' || undefined, 5000, 'the discovery page');
+    await control.attach();
+    await waitFor(async () => ((await spinnerTitle(page)) === 'Starting up') || undefined, 10000, '"Starting up"');
+    await control.detach();
+    await waitFor(() => hashOf(page) === '#/discovery' || undefined, 5000, 'the discovery page');
+    await new Promise((r) => setTimeout(r, 40000));
+    await control.requests({ clear: true });
+    await control.attach();
+    await waitFor(async () => ((await spinnerTitle(page)) === 'Starting up') || undefined, 10000, '"Starting up" again');
+    // The bar answers "1" a second after the attach: the spinner closes then, not by its time-out.
+    await waitFor(async () => ((await spinnerTitle(page)) === null) || undefined, 8000, 'ready');
+    await waitFor(async () => (await control.requests()).some((r) => r.action === 'subscribe') || undefined, 5000, 'the home-screen subscribe');
+  }, 90000);
+});
