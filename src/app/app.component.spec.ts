@@ -71,7 +71,7 @@ describe('AppComponent', () => {
       expect(h.dialogTitles()).toEqual(['Starting up']);
       expect(summary(h.requestsSince(before))).toEqual([['retrieve', [READY]]]);
       expect(h.component.isDeviceAttached).toBe(true);
-      expect(h.element.querySelector('app-admin-nav a[href="#/login"], app-admin-nav a[href="/login"]')).not.toBeNull();
+      expect(h.element.querySelector('app-admin-nav button')).not.toBeNull();
     });
 
     it.each([
@@ -167,7 +167,7 @@ describe('AppComponent', () => {
       expect(h.url).toBe('/discovery');
       expect(h.appData().Authenticated).toBe(false);
       expect(h.component.isDeviceAttached).toBe(false);
-      expect(h.element.querySelector('app-admin-nav a')).toBeNull();
+      expect(h.element.querySelector('app-admin-nav button')).toBeNull();
 
       // The next attach closes it.
       await h.event('attach');

@@ -129,8 +129,9 @@ export class AppComponent implements OnInit, OnDestroy {
     this.sessionStarted = true;
     const view = this.document.defaultView;
     if (view) {
-      this.subscriptions.add(fromEvent(view, 'online').subscribe(() => this.connectionDetectionService.setConnectionStatus(AppConstants.ONLINE)));
-      this.subscriptions.add(fromEvent(view, 'offline').subscribe(() => this.connectionDetectionService.setConnectionStatus(AppConstants.OFFLINE)));
+      const connection = this.connectionDetectionService;
+      this.subscriptions.add(fromEvent(view, 'online').subscribe(() => connection.setConnectionStatus(AppConstants.ONLINE)));
+      this.subscriptions.add(fromEvent(view, 'offline').subscribe(() => connection.setConnectionStatus(AppConstants.OFFLINE)));
     }
     // Also without a bar: the store takes the value at once, and the main process drops the request.
     this.send(Action.Update, { [AppConstants.LPM_STATE_UUID]: AppConstants.StateOff });
@@ -138,14 +139,15 @@ export class AppComponent implements OnInit, OnDestroy {
     this.follow(AppConstants.SYSTEM_READY_UUID, (value) => this.onSystemReady(value));
     this.subscriptions.add(this.spinnerService.closeSpinnerDialogSubject.subscribe((flag) => this.onSpinnerClosed(flag)));
     this.authService.subscribeCredentials();
+    const appData = this.applicationDataManager;
     this.subscriptions.add(
-      this.applicationDataManager.listenForAppData(AppDataKey.FirmwareCopyInProgress).subscribe((value) => (this.firmwareCopyInProgress = value === true)),
+      appData.listenForAppData(AppDataKey.FirmwareCopyInProgress).subscribe((value) => (this.firmwareCopyInProgress = value === true)),
     );
     this.subscriptions.add(
-      this.applicationDataManager.listenForAppData(AppDataKey.FirmwareUpdateInProgress).subscribe((value) => (this.firmwareUpdateInProgress = value === true)),
+      appData.listenForAppData(AppDataKey.FirmwareUpdateInProgress).subscribe((value) => (this.firmwareUpdateInProgress = value === true)),
     );
     this.subscriptions.add(
-      this.applicationDataManager.listenForAppData(AppDataKey.LogsDownloadStatus).subscribe((value) => (this.logsDownloadStatus = value ?? LOG_STATES.NONE)),
+      appData.listenForAppData(AppDataKey.LogsDownloadStatus).subscribe((value) => (this.logsDownloadStatus = value ?? LOG_STATES.NONE)),
     );
     if (!this.isDesktopApp) this.startWebSession();
     this.checkDeviceStatus();

@@ -11,7 +11,8 @@ import { wideLayout } from './wide-layout';
   standalone: false,
   template: `
     @if (isAdminIconHidden) {
-      <a
+      <button
+        type="button"
         class="side-nav__entry"
         routerLink="/login"
         routerLinkActive="active-link"
@@ -26,7 +27,7 @@ import { wideLayout } from './wide-layout';
       >
         <span class="side-nav__icon-box"><img class="side-nav__icon sidenav-img-bottom" [src]="icon" alt="" /></span>
         <span class="side-nav__label">Administration</span>
-      </a>
+      </button>
     }
   `,
   styleUrl: './side-navigation.scss',

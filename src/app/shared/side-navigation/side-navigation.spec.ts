@@ -94,16 +94,19 @@ describe('side navigation', () => {
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
-  const features = () => Array.from(el().querySelectorAll('app-side-navbar a'), (a) => a.getAttribute('aria-label'));
+  const features = () => Array.from(el().querySelectorAll('app-side-navbar button'), (a) => a.getAttribute('aria-label'));
   const bottom = () => Array.from(el().querySelectorAll('app-bottom-side-nav .side-nav__entry'), (e) => e.getAttribute('aria-label'));
-  const backButton = () => el().querySelector<HTMLButtonElement>('app-settings-nav button');
+  const backButton = () => el().querySelector<HTMLButtonElement>('app-settings-nav button.side-nav__back');
   const marked = () => Array.from(el().querySelectorAll('.side-nav__dot'), (dot) => dot.closest('.side-nav__entry')?.getAttribute('aria-label'));
 
   it('without an administrator the feature list is empty; the bottom group follows whether a bar is attached', async () => {
     await render({ attached: true, url: '/camera' });
     expect(features()).toEqual([]);
     expect(bottom()).toEqual(['Settings', 'Administration']);
-    expect(el().querySelector('app-admin-nav a')?.getAttribute('href')).toBe('/login');
+    el().querySelector<HTMLButtonElement>('app-admin-nav button')!.click();
+    await settle();
+    expect(router.url).toBe('/login');
+    expect(el().querySelector('app-admin-nav .active-link')).not.toBeNull();
 
     fixture.componentRef.setInput('attached', false);
     await go('/discovery');
