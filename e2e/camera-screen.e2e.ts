@@ -47,7 +47,7 @@ describe('the camera screen with the software bar', () => {
     await main.mouse.up();
   }
 
-  it('shows the camera screen once the bar is attached and ready, and subscribes to its values', async () => {
+  it('shows the camera screen once the bar is attached and ready, and subscribes to its values', { timeout: 60000 }, async () => {
     await main.waitForFunction(() => location.hash === '#/camera', undefined, { timeout: 20000 });
     await main.locator('app-camera-controls').waitFor({ state: 'visible', timeout: 20000 });
     await waitFor(
@@ -55,6 +55,8 @@ describe('the camera screen with the software bar', () => {
       20000,
       'the home-screen subscription',
     );
+    // The "Starting up" spinner covers the screen until the bar is ready (at the latest its 30 s run out).
+    await main.locator('app-spinner').waitFor({ state: 'detached', timeout: 40000 });
     // The bar starts at zoom 1: nothing to pan or tilt.
     await waitFor(async () => (await padFill('panRight')) === '#f8f8f8' || undefined, 5000, 'the arrows off at zoom 1');
   });
