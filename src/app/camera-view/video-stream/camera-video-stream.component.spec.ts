@@ -455,6 +455,7 @@ describe('CameraVideoStreamComponent', () => {
       expect(query('.camera-no-picture .banner')!.textContent).toContain('refresh');
       expect(query('.camera-box img')).not.toBeNull();
       expect(query('.camera-box app-low-light-compensation')).not.toBeNull();
+      expect(query('.camera-box app-no-camera-stream')).not.toBeNull();
       expect(query('.video-container')!.style.width).toBe('358px');
       expect(query('.video-container')!.style.height).toBe('200px');
     });

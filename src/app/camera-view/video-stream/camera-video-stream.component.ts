@@ -11,6 +11,7 @@ import {
   OnInit,
   Optional,
   Output,
+  Type,
   ViewChild,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -29,6 +30,7 @@ import { ErrorService } from '../../core/services/error.service';
 import { ApplicationDataManagerService } from '../../core/store/application-data-manager.service';
 import { SharedUiConstants } from '../../shared/constants/shared-ui-constants';
 import { findBarCamera } from './bar-camera';
+import { FRAMING_CANVAS } from './framing-canvas';
 import { captureConstraints } from './capture-constraints';
 import { errorParts } from './capture-error';
 import { hostRouteName } from './host-route';
@@ -109,6 +111,7 @@ export class CameraVideoStreamComponent implements OnInit, AfterViewInit, OnDest
     @Inject(APP_ENVIRONMENT) environment: Environment,
     @Inject(RANDOM_UUID) randomUuid: () => string,
     @Inject(USER_PLATFORM) platform: string,
+    @Inject(FRAMING_CANVAS) readonly framingCanvas: Type<unknown>,
     @Optional() @Inject(ServiceAdapter) private readonly serviceAdapter: ServiceAdapter | null,
     private readonly route: ActivatedRoute,
     private readonly router: Router,

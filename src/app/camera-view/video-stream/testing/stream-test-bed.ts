@@ -1,4 +1,4 @@
-import { Component, provideZoneChangeDetection } from '@angular/core';
+import { Component, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { By } from '@angular/platform-browser';
@@ -19,10 +19,10 @@ import { MEDIA_CAPTURE } from '../media-capture.port';
 import { USER_PLATFORM } from '../user-platform';
 import { FakeAppData } from './fake-app-data';
 import { FakeMediaCapture } from './fake-media-capture';
+import { stubFramingCanvas } from './stub-framing-canvas';
 
 @Component({
-  standalone: true,
-  imports: [CameraVideoStreamModule],
+  standalone: false,
   template: `@if (shown) {
     <app-camera-video-stream
       [showLowLight]="showLowLight"
@@ -37,6 +37,10 @@ export class StreamHostPage {
   isAudioVideo = false;
   statuses: boolean[] = [];
 }
+
+// A module of its own, so that the framing canvas can be swapped out of the picture's module.
+@NgModule({ declarations: [StreamHostPage], imports: [CameraVideoStreamModule] })
+class StreamHostModule {}
 
 export interface StreamBedOptions {
   /** The route the host page sits under ("camera", "video", "microphones"). */
@@ -80,7 +84,7 @@ export function streamBed(options: StreamBedOptions = {}): StreamBed {
   // A test may open a second page after the first.
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    imports: [StreamHostPage],
+    imports: [StreamHostModule],
     providers: [
       provideZoneChangeDetection({ eventCoalescing: true }),
       { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
@@ -101,6 +105,7 @@ export function streamBed(options: StreamBedOptions = {}): StreamBed {
       },
       { provide: ActivatedRoute, useValue: routeUnder(route) },
       { provide: Router, useValue: { url: `/${route}` } },
+      stubFramingCanvas,
     ],
   });
   const fixture = TestBed.createComponent(StreamHostPage);
