@@ -148,6 +148,20 @@ describe('AppComponent', () => {
       expect(h.requestsSince(before).map((r) => r.action)).toEqual(['subscribe', 'retrieve', 'subscribe', 'retrieve']);
     });
 
+    it('an attach without a detach before it loads the home screen again once the bar answers "1"', async () => {
+      await mainWindow();
+      await h.event('attach');
+      await h.answer('retrieve', READY, '1');
+      await h.event('attach');
+      expect(h.dialogTitles()).toEqual(['Starting up']);
+      const before = h.requests().length;
+      await h.answer('retrieve', READY, '1');
+      expect(h.dialog.openDialogs).toHaveLength(0);
+      expect(h.requestsSince(before).map((r) => r.action)).toEqual(['subscribe', 'retrieve', 'subscribe', 'retrieve']);
+      await h.advance(30000);
+      expect(h.notifications).toEqual([]);
+    });
+
     it('a detach keeps the "Rebooting" spinner, closes the other dialogs, clears the version cache, logs out and shows discovery', async () => {
       await mainWindow();
       const clearCache = vi.spyOn(TestBed.inject(HttpService), 'clearFirmwareVersionCache');

@@ -271,7 +271,7 @@ export class AppComponent implements OnInit, OnDestroy {
     // The home screen is fetched once for each attach, also when a bar comes without a detach before it.
     this.isHomeScreenSettingRetrieved = false;
     this.spinnerService.openSpinnerDialog({ title: AppConstants.DEVICE_GETTING_READY }, SpinnerFlags.READY_STATE);
-    this.send(Action.Retrieve, { [AppConstants.SYSTEM_READY_UUID]: '' });
+    this.retrieveSystemReady();
     this.listenForFirmwareUpdateStatus();
   }
 
@@ -291,6 +291,21 @@ export class AppComponent implements OnInit, OnDestroy {
     this.isHomeScreenSettingRetrieved = true;
     this.send(Action.Subscribe, { [AppConstants.CAMERA_ENABLED_UUID]: '' });
     this.send(Action.Retrieve, { [AppConstants.CAMERA_ENABLED_UUID]: '' });
+  }
+
+  /**
+   * The answer counts as well as the store: after an attach without a detach before it, the store
+   * may hold "1" already, and a value written again is not passed on to followers.
+   */
+  private retrieveSystemReady(): void {
+    const uuid = AppConstants.SYSTEM_READY_UUID;
+    const commandId = this.mapperService.findObjectFromJSONMapper(uuid)?.command_id ?? '';
+    this.subscriptions.add(
+      this.deviceManager.sendToDevice(Action.Retrieve, { [uuid]: '' }).subscribe((data) => {
+        const group = Object.values(data).find((values) => commandId in values);
+        if (group) this.onSystemReady(group[commandId]);
+      }),
+    );
   }
 
   /** The bar never said it was ready: the home screen is asked for all the same. */
