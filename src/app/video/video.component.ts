@@ -1,0 +1,210 @@
+import { DOCUMENT } from '@angular/common';
+import { Component, HostListener, Inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Subscription } from 'rxjs';
+import microphoneConfig from '../../assets/microphone-config.json';
+import { isMacPlatform, USER_PLATFORM } from '../camera-view/video-stream/user-platform';
+import { ServiceAdapter } from '../core/adapters/service-adapter';
+import { APP_ENVIRONMENT } from '../core/environment/app-environment';
+import { Logger } from '../core/logger/logger';
+import { MapperService } from '../core/mapper/mapper.service';
+import { DeviceManagerService } from '../core/services/device-manager.service';
+import { ApplicationDataManagerService } from '../core/store/application-data-manager.service';
+import { SharedUiConstants } from '../shared/constants/shared-ui-constants';
+import { FabMiniStyles } from '../shared/controls/fab-smart-button/fab-mini-styles';
+import { FabSmartButtonComponent } from '../shared/controls/fab-smart-button/fab-smart-button.component';
+import type { Environment } from '../../environments/environment';
+import { CameraOverlay } from './camera-overlay';
+import { calculateCanvasSize, FullScreenWindow } from './full-screen-window';
+import { EXPAND_COLLAPSE_STYLES } from './video-button-styles';
+import { VIDEO_NAVIGATION_ITEMS, VideoConstants } from './video-constants';
+
+const NORMAL_CANVAS = microphoneConfig.canvasConstrain;
+const { NORMAL_WIDTH, NORMAL_HEIGHT } = VideoConstants.DIMENSIONS;
+
+/**
+ * The video settings page: the live picture and the Camera, Autoframing and Image tabs. In the
+ * desktop build it can take the whole screen; the full-screen state lives in the application data,
+ * so the side navigation, the dialogs and the picture follow it too.
+ */
+@Component({
+  selector: 'app-video',
+  standalone: false,
+  templateUrl: './video.component.html',
+  styleUrl: './video.component.scss',
+})
+export class VideoComponent implements OnInit, OnDestroy {
+  @ViewChild(FabSmartButtonComponent) expandCollapseButton?: FabSmartButtonComponent;
+
+  readonly navigationItems = [...VIDEO_NAVIGATION_ITEMS];
+  readonly isDesktopApp: boolean;
+  readonly isMacPlatform: boolean;
+  /** The last full-screen value handled; unset until the application data has one. */
+  fullscreen: boolean | undefined;
+  isVideoStreamAvailable = false;
+  canvasWidth = NORMAL_CANVAS.width;
+  canvasHeight = NORMAL_CANVAS.height;
+  screenWidth = 0;
+  fabMiniStyles = new FabMiniStyles(
+    { ...EXPAND_COLLAPSE_STYLES.ExpandModeStyles },
+    { ...EXPAND_COLLAPSE_STYLES.CollopseModeStyles },
+    EXPAND_COLLAPSE_STYLES.ExpandCollapseDirectvieStyles,
+  );
+  readonly videoOverlay: CameraOverlay;
+  readonly autoFrameInfo: CameraOverlay;
+
+  private readonly subscriptions = new Subscription();
+  private window: FullScreenWindow | undefined;
+  private canvasTimer: ReturnType<typeof setTimeout> | undefined;
+  private hasLeft = false;
+
+  constructor(
+    private readonly applicationData: ApplicationDataManagerService,
+    deviceManager: DeviceManagerService,
+    mapper: MapperService,
+    @Inject(ServiceAdapter) private readonly adapter: ServiceAdapter | null,
+    @Inject(Logger) private readonly logger: Logger,
+    @Inject(APP_ENVIRONMENT) environment: Environment,
+    @Inject(USER_PLATFORM) platform: string,
+    @Inject(DOCUMENT) private readonly document: Document,
+    private readonly zone: NgZone,
+  ) {
+    this.isDesktopApp = environment.isDesktopApp;
+    this.isMacPlatform = isMacPlatform(platform);
+    this.videoOverlay = new CameraOverlay(VideoConstants.UUID.OSD_RES, deviceManager, mapper);
+    this.autoFrameInfo = new CameraOverlay(VideoConstants.UUID.OSD_BBOX, deviceManager, mapper);
+  }
+
+  ngOnInit(): void {
+    if (!this.isDesktopApp) return;
+    this.subscriptions.add(
+      this.applicationData
+        .listenForAppData('AudioBeamsExpanded')
+        .subscribe((value) => this.zone.run(() => this.onFullScreenChange(value))),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.leavePage();
+  }
+
+  @HostListener('window:beforeunload')
+  beforeunloadHandler(): void {
+    this.leavePage();
+  }
+
+  @HostListener('document:keydown', ['$event'])
+  onKeydownHandler(event: KeyboardEvent): void {
+    if (event.key !== SharedUiConstants.KEYBOARD_KEYS.ESCAPE_KEY || this.fullscreen !== true) return;
+    const button = this.expandCollapseButton;
+    if (!button) return;
+    button.isButtonOn = true;
+    this.collapseFullScreen();
+  }
+
+  /** Each start of the picture switches the overlays off; losing it ends full screen. */
+  onChangeVideoStatus(streaming: boolean): void {
+    this.isVideoStreamAvailable = streaming;
+    if (!streaming) {
+      this.collapseFullScreen();
+      return;
+    }
+    this.listenForVideoOverlay();
+    this.listenForAutoframeInformation();
+  }
+
+  /** The button's new state: off shows the collapse look and means full screen. */
+  selectionChange(isOn: boolean): void {
+    if (isOn) this.collapseFullScreen();
+    else this.openFullScreen();
+  }
+
+  openFullScreen(): void {
+    this.applicationData.saveToAppData({ AudioBeamsExpanded: true });
+  }
+
+  collapseFullScreen(): void {
+    if (this.fullscreen !== true) return;
+    this.applicationData.saveToAppData({ AudioBeamsExpanded: false });
+  }
+
+  listenForVideoOverlay(): void {
+    this.videoOverlay.listen();
+  }
+
+  listenForAutoframeInformation(): void {
+    this.autoFrameInfo.listen();
+  }
+
+  putVideoOverlayValueBackIfnotChanged(): void {
+    this.videoOverlay.putBackIfNotChanged();
+  }
+
+  putAutoframeInfoValueBackIfnotChanged(): void {
+    this.autoFrameInfo.putBackIfNotChanged();
+  }
+
+  /** The picture box returns to its normal size. */
+  setPosition(): void {
+    this.canvasWidth = NORMAL_CANVAS.width;
+    this.canvasHeight = NORMAL_CANVAS.height;
+  }
+
+  calculateCanvasSize(width: number): void {
+    const layout = calculateCanvasSize(width);
+    this.canvasWidth = layout.canvasWidth;
+    this.canvasHeight = layout.canvasHeight;
+    this.fabMiniStyles.offClass = layout.collapseStyles;
+  }
+
+  private onFullScreenChange(value: boolean | undefined): void {
+    this.logger.trace(`Fullscreen changes :: is Fullscreen ? ${value}`);
+    if (value === undefined) return;
+    this.fullscreen = value;
+    const window = this.currentWindow();
+    if (value) this.enterFullScreen(window);
+    else this.leaveFullScreen(window);
+  }
+
+  private enterFullScreen(window: FullScreenWindow | undefined): void {
+    const screen = this.document.defaultView?.screen;
+    const width = screen?.width ?? NORMAL_WIDTH;
+    const height = screen?.height ?? NORMAL_HEIGHT;
+    this.applicationData.saveToAppData({ screenWidthHeight: [width, height] });
+    window?.enter(width, height, !this.isMacPlatform);
+    clearTimeout(this.canvasTimer);
+    // After the window calls have gone out and this value has been handled.
+    this.canvasTimer = setTimeout(() => {
+      this.screenWidth = width;
+      this.calculateCanvasSize(width);
+    }, 0);
+  }
+
+  private leaveFullScreen(window: FullScreenWindow | undefined): void {
+    clearTimeout(this.canvasTimer);
+    this.applicationData.saveToAppData({ screenWidthHeight: [-1, -1] });
+    window?.leave(NORMAL_WIDTH, NORMAL_HEIGHT);
+    this.setPosition();
+  }
+
+  private currentWindow(): FullScreenWindow | undefined {
+    const current = this.adapter?.shell?.currentWindow;
+    if (!current) return undefined;
+    this.window ??= new FullScreenWindow(current, (error) =>
+      this.logger.trace(`VideoComponent::fullScreen::: the window call failed: ${String(error)}`),
+    );
+    return this.window;
+  }
+
+  /** Once, whether the page is destroyed or the window unloads: full screen ends before anything else. */
+  private leavePage(): void {
+    if (this.hasLeft) return;
+    this.hasLeft = true;
+    this.collapseFullScreen();
+    this.putVideoOverlayValueBackIfnotChanged();
+    this.putAutoframeInfoValueBackIfnotChanged();
+    this.videoOverlay.stop();
+    this.autoFrameInfo.stop();
+    this.subscriptions.unsubscribe();
+    clearTimeout(this.canvasTimer);
+  }
+}
