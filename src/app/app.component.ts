@@ -1,7 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, HostListener, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
-import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { Observable, Subject, Subscription, fromEvent, map, of } from 'rxjs';
 import { FirmwareProgressService } from './configuration/firmware/firmware-progress.service';
@@ -11,7 +10,7 @@ import { SystemConstants } from './configuration/system/system-constants';
 import { FileAdaptor } from './core/adapters/file-adaptor';
 import { DeviceEventName, ServiceAdapter } from './core/adapters/service-adapter';
 import { AuthService } from './core/auth/auth.service';
-import { AppConstants, appInfo } from './core/constants/app-constants';
+import { AppConstants } from './core/constants/app-constants';
 import { isBackgroundWindow } from './core/desktop/window-role';
 import { APP_ENVIRONMENT } from './core/environment/app-environment';
 import { Logger } from './core/logger/logger';
@@ -26,6 +25,7 @@ import { ConfirmationDialogService } from './shared/dialogs/confirmation-dialog.
 import { SpinnerFlags } from './shared/dialogs/spinner-flags';
 import { SpinnerService } from './shared/dialogs/spinner.service';
 import { RunningOperations, abortsOperation, isOperationRunning } from './app.component.operations';
+import { AppWebHosting } from './app.component.web-hosting';
 
 const Action = AppConstants.Action;
 const EVENTS = AppConstants.DEVICE_EVENTS;
@@ -51,7 +51,6 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private readonly document = inject(DOCUMENT);
-  private readonly title = inject(Title);
   private readonly dialog = inject(MatDialog);
   private readonly serviceAdapter = inject(ServiceAdapter, { optional: true });
   private readonly fileAdaptor = inject(FileAdaptor);
@@ -78,14 +77,14 @@ export class AppComponent implements OnInit, OnDestroy {
   firmwareCopyInProgress = false;
   firmwareUpdateInProgress = false;
   logsDownloadStatus: string = LOG_STATES.NONE;
-  isPageLoaded = false;
-  isWebUIEnabled = true;
   isAuthenticated: Observable<boolean> = of(false);
   readonly isFullScreen: Observable<boolean> = this.applicationDataManager
     .listenForAppData(AppDataKey.AudioBeamsExpanded)
     .pipe(map((expanded) => expanded === true));
 
   private readonly subscriptions = new Subscription();
+  /** The web hosting's part of the session; idle in the desktop hosting. */
+  readonly web = new AppWebHosting(this.subscriptions);
   /** Set once the device session runs in this window. */
   private sessionStarted = false;
 
@@ -149,7 +148,10 @@ export class AppComponent implements OnInit, OnDestroy {
     this.subscriptions.add(
       appData.listenForAppData(AppDataKey.LogsDownloadStatus).subscribe((value) => (this.logsDownloadStatus = value ?? LOG_STATES.NONE)),
     );
-    if (!this.isDesktopApp) this.startWebSession();
+    if (!this.isDesktopApp) {
+      this.isAdminIconHidden = true;
+      this.web.start();
+    }
     this.checkDeviceStatus();
     this.isAuthenticated = this.authService.subscribeAdminAuth();
   }
@@ -260,7 +262,11 @@ export class AppComponent implements OnInit, OnDestroy {
 
   private onAttach(): void {
     if (!this.isDesktopApp) {
-      this.startWebAttach();
+      // The bar serves the page: no camera screen to show and nothing to wait for.
+      this.web.retrieveDeviceType();
+      this.closeConfirmationDialog();
+      this.web.requestFirmwareProgress();
+      this.listenForFirmwareUpdateStatus();
       return;
     }
     this.closeConfirmationDialog();
@@ -345,59 +351,6 @@ export class AppComponent implements OnInit, OnDestroy {
 
   private addScreenWidthHeightToCache(): void {
     this.applicationDataManager.saveToAppData({ screenWidthHeight: [-1, -1] });
-  }
-
-  // ---- web hosting: the bar serves this UI itself and reports its state through properties ----
-
-  private startWebSession(): void {
-    this.isAdminIconHidden = true;
-    this.title.setTitle(appInfo.DEFAULT_APP_NAME_WEB);
-    this.follow(AppConstants.WEBUI_STATE_UUID, (value) => {
-      if (!value) return;
-      this.logger.trace(`WebUIEnabled status change:: ${value}`);
-      this.isPageLoaded = true;
-      this.isWebUIEnabled = value === AppConstants.StateOn;
-    });
-    this.send(Action.Subscribe, { [AppConstants.WEBUI_STATE_UUID]: '' });
-    this.send(Action.Retrieve, { [AppConstants.WEBUI_STATE_UUID]: '' });
-    this.requestFirmwareProgress();
-    this.follow(AppConstants.SYSTEM_REBOOT_UUID, (value) => {
-      if (value === 'success') this.endWebSession();
-    });
-    this.follow(AppConstants.SYSTEM_RESTORE_FACTROY_UUID, (value) => {
-      if (value === '') this.endWebSession();
-    });
-  }
-
-  private startWebAttach(): void {
-    this.retrieveDeviceType();
-    this.closeConfirmationDialog();
-    this.requestFirmwareProgress();
-    this.listenForFirmwareUpdateStatus();
-  }
-
-  /** The first value is whatever the store held; the answer to the retrieve is the second. */
-  private retrieveDeviceType(): void {
-    let seen = 0;
-    const follower = this.deviceManager.listenFromDevice(AppConstants.SYSTEM_MODEL_UUID).subscribe((value) => {
-      if (++seen < 2) return;
-      follower.unsubscribe();
-      const draskel = value === AppConstants.WEB_DEVICE_TYPE.DRASKEL;
-      this.mapperService.setDeviceType(draskel ? AppConstants.DRASKEL : AppConstants.VELNOR);
-      this.title.setTitle(draskel ? appInfo.DRASKEL_APP_NAME_WEB : appInfo.VELNOR_APP_NAME_WEB);
-    });
-    this.subscriptions.add(follower);
-    this.send(Action.Retrieve, { [AppConstants.SYSTEM_MODEL_UUID]: '' });
-  }
-
-  private requestFirmwareProgress(): void {
-    this.send(Action.Subscribe, { ...AppConstants.FIRMWARE_PROGRESS_UUIDS });
-    this.send(Action.Retrieve, { ...AppConstants.FIRMWARE_PROGRESS_UUIDS });
-  }
-
-  private endWebSession(): void {
-    this.authService.setAdminAccess(false);
-    this.navigate('/login');
   }
 
   // ---- helpers ----
