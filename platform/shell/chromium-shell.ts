@@ -131,6 +131,7 @@ export class ChromiumShell implements DesktopShell {
     const profile = path.join(this.getPath('userData'), 'profiles', options.profileName);
     fs.mkdirSync(profile, { recursive: true, mode: 0o700 });
     fs.accessSync(profile, fs.constants.W_OK);
+    turnOffPasswordSaving(profile);
 
     const headless = this.options.headless === true || options.show === false;
     const context = await chromium.launchPersistentContext(profile, {
@@ -314,6 +315,25 @@ export class ChromiumShell implements DesktopShell {
     this.windows.delete(window);
     if (this.windows.size === 0 && !this.quitting) this.appEvents.emit('window-all-closed');
   }
+}
+
+/**
+ * The login page's password must not be offered to the browser's password manager: its bubble
+ * would cover most of the window, and the bar's password has no business in a browser profile.
+ */
+function turnOffPasswordSaving(profile: string): void {
+  const file = path.join(profile, 'Default', 'Preferences');
+  let preferences: Record<string, unknown> = {};
+  try {
+    preferences = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>;
+  } catch {
+    // A new profile, or one the browser will rewrite anyway.
+  }
+  const profileSection = (preferences['profile'] as Record<string, unknown> | undefined) ?? {};
+  preferences['credentials_enable_service'] = false;
+  preferences['profile'] = { ...profileSection, password_manager_enabled: false };
+  fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+  fs.writeFileSync(file, JSON.stringify(preferences));
 }
 
 function originOf(url: string): string | undefined {
