@@ -36,12 +36,11 @@ describe('parseCommandLine', () => {
 });
 
 describe('fakeCameraSwitches', () => {
-  it('gives no switch without a fake camera, the fake device with one, and the file when there is one', () => {
+  it('gives no switch without a fake camera, the fake device (and no fake prompt) with one, and the file when there is one', () => {
     expect(fakeCameraSwitches(undefined)).toEqual([]);
-    expect(fakeCameraSwitches({})).toEqual(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+    expect(fakeCameraSwitches({})).toEqual(['--use-fake-device-for-media-stream']);
     expect(fakeCameraSwitches({ file: '/tmp/a b/UVC Camera.y4m' })).toEqual([
       '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
       '--use-file-for-fake-video-capture=/tmp/a b/UVC Camera.y4m',
     ]);
   });

@@ -52,10 +52,7 @@ function parseFakeCamera(args: readonly string[]): FakeCamera | undefined {
 /** The Chromium switches of the fake camera; none without one. */
 export function fakeCameraSwitches(fakeCamera: FakeCamera | undefined): string[] {
   if (!fakeCamera) return [];
-  return [
-    '--use-fake-device-for-media-stream',
-    // Answers the page's capture prompts itself; the shell still grants the camera to the app's own origin only.
-    '--use-fake-ui-for-media-stream',
-    ...(fakeCamera.file ? [`--use-file-for-fake-video-capture=${fakeCamera.file}`] : []),
-  ];
+  // Only the device is faked: the page still gets the camera through the shell's grant to the
+  // app's own origin, not through a fake prompt that would say yes to any page.
+  return ['--use-fake-device-for-media-stream', ...(fakeCamera.file ? [`--use-file-for-fake-video-capture=${fakeCamera.file}`] : [])];
 }
