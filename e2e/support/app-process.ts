@@ -5,6 +5,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { SimulatorClient } from '../../simulator/control/simulator-client';
+import { VirtualDisplay, type VirtualDisplayOptions } from './virtual-display';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const ENTRY = path.join(ROOT, 'dist', 'main', 'main', 'main.js');
@@ -24,6 +25,11 @@ export interface StartOptions {
   detached?: boolean;
   /** Run another build of the application (such as the copy of dev-ui-app.ts). */
   entry?: string;
+  /**
+   * Visible windows on an X display of the run's own (Xvfb with openbox), for what needs a real
+   * window such as full screen; headless otherwise.
+   */
+  headful?: boolean | VirtualDisplayOptions;
 }
 
 function portIsFree(port: number): Promise<boolean> {
@@ -65,6 +71,8 @@ export class AppProcess {
     readonly child: ChildProcess,
     readonly dataDir: string,
     readonly debugPort: number,
+    /** The display of a headful run. */
+    readonly display?: VirtualDisplay,
   ) {
     child.stdout?.on('data', (d: Buffer) => (this.stdout += d.toString()));
     child.stderr?.on('data', (d: Buffer) => (this.stderr += d.toString()));
@@ -77,14 +85,22 @@ export class AppProcess {
     const simulator = options.simulate
       ? [`--simulate=${options.simulate}`, `--simulator-control=${path.join(dataDir, 'bar.sock')}`, ...(options.detached ? ['--simulator-detached'] : [])]
       : [];
-    const child = spawn(process.execPath, [options.entry ?? ENTRY, '--headless', `--remote-debugging-port=${port}`, ...simulator, ...(options.args ?? [])], {
-      env: { ...process.env, XDG_CONFIG_HOME: dataDir, ORVALE_QUIET: '1', ...options.env },
+    const display = options.headful ? await VirtualDisplay.start(options.headful === true ? {} : options.headful) : undefined;
+    const windowing = display ? [] : ['--headless'];
+    const child = spawn(process.execPath, [options.entry ?? ENTRY, ...windowing, `--remote-debugging-port=${port}`, ...simulator, ...(options.args ?? [])], {
+      env: { ...process.env, XDG_CONFIG_HOME: dataDir, ORVALE_QUIET: '1', ...(display ? { DISPLAY: display.display, ORVALE_HEADLESS: '0' } : {}), ...options.env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    const app = new AppProcess(child, dataDir, port);
+    const app = new AppProcess(child, dataDir, port, display);
     if (options.waitForStart !== false) {
-      await waitFor(() => app.exitCode !== undefined || app.log().includes('main::: started'), 30000, 'the app to start');
-      if (app.exitCode !== undefined) throw new Error(`app exited (${app.exitCode}): ${app.stderr}`);
+      try {
+        await waitFor(() => app.exitCode !== undefined || app.log().includes('main::: started'), 30000, 'the app to start');
+        if (app.exitCode !== undefined) throw new Error(`app exited (${app.exitCode}): ${app.stderr}`);
+      } catch (error) {
+        // Nobody gets the app to stop it: its display would outlive the test run.
+        if (display) await app.stop();
+        throw error;
+      }
     }
     return app;
   }
@@ -151,6 +167,7 @@ export class AppProcess {
       this.child.kill('SIGTERM');
       await this.waitForExit(15000).catch(() => this.child.kill('SIGKILL'));
     }
+    await this.display?.stop();
   }
 
   async dispose(): Promise<void> {

@@ -1,0 +1,166 @@
+import { execFileSync } from 'node:child_process';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { SimulatorClient } from '../simulator/control/simulator-client';
+import type { RequestRecord } from '../simulator/protocol/request-recorder';
+import { AppProcess, waitFor } from './support/app-process';
+import { writeY4m } from './support/fake-camera';
+
+const DEMO_PASSWORD = 'Orvale-demo1';
+// Command ids in the shipped catalogue.
+const AUTOFRAME_ACCESS = '1A';
+const OSD_RES = 'CA';
+const OSD_BBOX = 'CD';
+/** Screenshots of the page go here when ORVALE_SCREENSHOTS names a folder. */
+const SCREENSHOTS = process.env['ORVALE_SCREENSHOTS'];
+
+const hashOf = (page: Page): string => new URL(page.url()).hash;
+const spinnerTitle = (page: Page): Promise<string | null> =>
+  page.evaluate(() => document.querySelector('.spinner__title')?.textContent?.trim() ?? null);
+const contentSize = (page: Page): Promise<[number, number]> => page.evaluate(() => [window.innerWidth, window.innerHeight] as [number, number]);
+
+/** Waits for the bar to be attached and ready, logs in and opens the video page. */
+async function openVideoPage(app: AppProcess, page: Page, tab = 'camera-setting'): Promise<void> {
+  const bar = await app.control();
+  await waitFor(async () => (await bar.status()).openHandles === 1 || undefined, 15000, 'the start-up attach');
+  await waitFor(() => hashOf(page) === '#/camera' || undefined, 20000, 'the camera screen');
+  await waitFor(async () => (await spinnerTitle(page)) === null || undefined, 40000, '"Starting up" to end');
+  await page.evaluate(() => (window.location.hash = '#/login'));
+  const box = page.locator('app-text-field-textbox input');
+  await box.waitFor();
+  await box.fill(DEMO_PASSWORD);
+  await page.locator('button.login__sign-in').click();
+  await waitFor(() => hashOf(page) !== '#/login' || undefined, 10000, 'the page after login');
+  await page.evaluate((t) => (window.location.hash = `#/video/${t}`), tab);
+  await waitFor(() => hashOf(page) === `#/video/${tab}` || undefined, 10000, `the ${tab} tab`);
+}
+
+function updatesOf(records: readonly RequestRecord[], commandId: string): { time: number; value: string }[] {
+  return records.flatMap((r) =>
+    r.action !== 'update'
+      ? []
+      : Object.values(r.data ?? {}).flatMap((group) => (commandId in group ? [{ time: r.time, value: group[commandId] }] : [])),
+  );
+}
+
+function screenshot(app: AppProcess, name: string): void {
+  if (!SCREENSHOTS || !app.display) return;
+  fs.mkdirSync(SCREENSHOTS, { recursive: true });
+  execFileSync('import', ['-display', app.display.display, '-window', 'root', path.join(SCREENSHOTS, `${name}.png`)]);
+}
+
+describe('the video page on a QX7, in a real window', () => {
+  let app: AppProcess;
+  let bar: SimulatorClient;
+  let page: Page;
+  let cameraFolder: string;
+
+  beforeAll(async () => {
+    cameraFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'orvale-camera-'));
+    // Chromium labels its fake camera with the file's path: the name makes it the bar's camera.
+    const video = path.join(cameraFolder, 'Tavrin UVC Camera.y4m');
+    writeY4m(video);
+    app = await AppProcess.start({ simulate: 'qx7', headful: true, args: [`--fake-camera=${video}`] });
+    bar = await app.control();
+    page = await app.mainPage();
+    await bar.setValue(OSD_RES, '1');
+    await openVideoPage(app, page);
+  }, 120000);
+  afterAll(async () => {
+    await app?.dispose();
+    if (cameraFolder) fs.rmSync(cameraFolder, { recursive: true, force: true });
+  });
+
+  it('shows the picture with its full-screen button, and switches the overlays off while it shows', async () => {
+    await page.locator('.video-page__expand button').waitFor({ state: 'visible', timeout: 20000 });
+    await waitFor(async () => (await bar.getValue(OSD_RES)) === '0' || undefined, 10000, 'the resolution overlay off');
+    expect(await bar.getValue(OSD_BBOX)).toBe('0');
+    expect(await contentSize(page)).toEqual([480, 570]);
+    screenshot(app, 'video-camera-tab');
+    for (const tab of ['autoframe', 'image']) {
+      await page.locator(`app-navigation a[href$="${tab}"]`).click();
+      await waitFor(() => hashOf(page) === `#/video/${tab}` || undefined, 5000, `the ${tab} tab`);
+      await page.waitForTimeout(300);
+      screenshot(app, `video-${tab}-tab`);
+      await page.locator('.video-page__controls').evaluate((controls) => (controls.scrollTop = controls.scrollHeight));
+      screenshot(app, `video-${tab}-tab-end`);
+    }
+  });
+
+  it('goes full screen with the three tabs beside the picture, and Escape brings the 480 x 570 window back', async () => {
+    await page.locator('.video-page__expand button').click();
+    const screen = [app.display!.width, app.display!.height];
+    await waitFor(async () => JSON.stringify(await contentSize(page)) === JSON.stringify(screen) || undefined, 10000, 'full screen');
+    const headings = await page.locator('.video-page__tab-heading').allTextContents();
+    expect(headings.map((h) => h.trim())).toEqual(['Camera', 'Autoframing', 'Image']);
+    const picture = await page.locator('.video-page__picture').boundingBox();
+    expect(picture?.width).toBe(screen[0] - 340);
+    await page.waitForTimeout(500);
+    screenshot(app, 'video-full-screen');
+
+    await page.keyboard.press('Escape');
+    await waitFor(async () => JSON.stringify(await contentSize(page)) === '[480,570]' || undefined, 10000, 'the normal window');
+    expect(await page.locator('.video-page__tab-heading').count()).toBe(0);
+    expect((await page.locator('.video-page__picture').boundingBox())?.width).toBe(440);
+    await page.waitForTimeout(300);
+    screenshot(app, 'video-after-full-screen');
+  });
+
+  it('puts the resolution overlay back on leaving the page', async () => {
+    await page.evaluate(() => (window.location.hash = '#/camera'));
+    await waitFor(async () => (await bar.getValue(OSD_RES)) === '1' || undefined, 10000, 'the resolution overlay back on');
+  });
+});
+
+describe('autoframing access on a QX-M', () => {
+  let app: AppProcess;
+  let bar: SimulatorClient;
+  let page: Page;
+
+  beforeAll(async () => {
+    app = await AppProcess.start({ simulate: 'qxm' });
+    bar = await app.control();
+    page = await app.mainPage();
+    await bar.setValue(AUTOFRAME_ACCESS, '0');
+    await openVideoPage(app, page, 'autoframe');
+  }, 120000);
+  afterAll(async () => {
+    await app?.dispose();
+  });
+
+  it('asks "Enable Autoframe?", opens "Rebooting" before the update leaves, and the spinner closes when the bar comes back', async () => {
+    const toggle = page.locator('app-autoframe-settings mat-slide-toggle button').first();
+    await toggle.waitFor();
+    expect(await toggle.getAttribute('aria-checked')).toBe('false');
+    const since = (await bar.requests()).length;
+    // The page notes when the spinner appears, on the same clock the bar stamps its requests with.
+    await page.evaluate(() => {
+      const seen = window as unknown as { rebootingSeenAt?: number };
+      const look = () => {
+        if (seen.rebootingSeenAt === undefined && document.querySelector('.spinner__title')?.textContent?.includes('Rebooting')) {
+          seen.rebootingSeenAt = Date.now();
+        }
+      };
+      new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    await toggle.click();
+    await page.getByText('Enable Autoframe?').waitFor();
+    await page.getByRole('button', { name: 'Enable', exact: true }).click();
+
+    const update = await waitFor(async () => updatesOf((await bar.requests()).slice(since), AUTOFRAME_ACCESS)[0], 10000, 'the access update');
+    expect(update.value).toBe('1');
+    const seenAt = await page.evaluate(() => (window as unknown as { rebootingSeenAt?: number }).rebootingSeenAt);
+    expect(seenAt).toBeDefined();
+    expect(seenAt!).toBeLessThanOrEqual(update.time);
+
+    await bar.reboot(1500);
+    await waitFor(async () => (await bar.status()).openHandles === 0 || undefined, 10000, 'the bar to go');
+    expect(await spinnerTitle(page)).toBe('Rebooting');
+    await waitFor(async () => (await bar.status()).openHandles === 1 || undefined, 15000, 'the bar to come back');
+    await waitFor(async () => (await spinnerTitle(page)) !== 'Rebooting' || undefined, 10000, '"Rebooting" to close');
+    expect(await bar.getValue(AUTOFRAME_ACCESS)).toBe('1');
+  });
+});
