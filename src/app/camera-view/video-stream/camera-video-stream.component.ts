@@ -40,8 +40,8 @@ import type { CaptureConstraints, CaptureStream, MediaCapturePort, MediaDeviceEn
 import { PendingStep } from './pending-step';
 import { activityTime, streamActivityText } from './stream-activity';
 import { isMacPlatform, USER_PLATFORM } from './user-platform';
-import type { LayoutSize, Size } from './video-stream-size';
-import { EXPANDED_NO_PICTURE_BOX, INITIAL_WORKING_SIZE, pictureBox, StreamRoute, webPictureBox, workingSize } from './video-stream-size';
+import { StreamView } from './stream-view';
+import { StreamRoute } from './video-stream-size';
 
 const TEXT = SharedUiConstants.NO_CAMERA.TEXT;
 /** Requests within this time of each other lead to one search. */
@@ -78,13 +78,11 @@ export class CameraVideoStreamComponent implements OnInit, AfterViewInit, OnDest
   retryCount = 0;
   isDestroyed = false;
   readonly sessionId: string;
-  canvasWidth = INITIAL_WORKING_SIZE.width;
-  canvasHeight = INITIAL_WORKING_SIZE.height;
   currentRoute = '';
   readonly isMac: boolean;
-  /** A page is full screen (AudioBeamsExpanded). */
-  isExpanded = false;
   isVideoContainerShown = false;
+  /** Forms, sizes and texts of the views for the route. */
+  view: StreamView;
 
   readonly texts = TEXT;
   readonly noCameraImage = SharedUiConstants.ICON.NO_CAMERA_VIEW;
@@ -92,7 +90,6 @@ export class CameraVideoStreamComponent implements OnInit, AfterViewInit, OnDest
 
   private maySearch = false;
   private websocketDisconnected = false;
-  private layout: LayoutSize | undefined;
   private cameraEnabled: string | undefined;
   private cameraEnabledFollow: Subscription | undefined;
   private readonly follows = new Subscription();
@@ -122,11 +119,23 @@ export class CameraVideoStreamComponent implements OnInit, AfterViewInit, OnDest
     const prefix = this.isDesktopApp ? TRANSACTION_ID_TEXTS.USB_APP : TRANSACTION_ID_TEXTS.WEB_APP;
     this.sessionId = prefix + randomUuid().slice(0, 6);
     this.isMac = isMacPlatform(platform);
+    this.view = new StreamView('', this.isDesktopApp);
+  }
+
+  /** The working width W of the picture. */
+  get canvasWidth(): number {
+    return this.view.width;
+  }
+
+  /** The working height H of the picture. */
+  get canvasHeight(): number {
+    return this.view.height;
   }
 
   ngOnInit(): void {
     this.currentRoute = hostRouteName(this.route.snapshot, this.router.url);
-    this.follows.add(this.appData.listenForAppData('AudioBeamsExpanded').subscribe((value) => (this.isExpanded = value === true)));
+    this.view = new StreamView(this.currentRoute, this.isDesktopApp);
+    this.follows.add(this.appData.listenForAppData('AudioBeamsExpanded').subscribe((value) => (this.view.isExpanded = value === true)));
     if (this.isDesktopApp) {
       this.maySearch = this.windowTitle() !== BACKGROUND_WINDOW_TITLE;
     } else {
@@ -163,30 +172,6 @@ export class CameraVideoStreamComponent implements OnInit, AfterViewInit, OnDest
     this.closeStreamObjects();
     this.cameraEnabledFollow?.unsubscribe();
     this.follows.unsubscribe();
-  }
-
-  /** Which page's no-picture view to draw: the camera screen, the video page, or the microphones page's box. */
-  get view(): 'camera' | 'video' | 'box' {
-    if (this.currentRoute === StreamRoute.CAMERA) return 'camera';
-    return this.currentRoute === StreamRoute.VIDEO ? 'video' : 'box';
-  }
-
-  /** The picture box: fixed on the camera screen, the working size elsewhere. */
-  get box(): Size {
-    const working = { width: this.canvasWidth, height: this.canvasHeight };
-    if (!this.isDesktopApp) return webPictureBox(this.layout, this.currentRoute) ?? pictureBox(working, this.currentRoute);
-    return pictureBox(working, this.currentRoute);
-  }
-
-  /** The no-picture box of the video and microphones pages, larger while a page is full screen. */
-  get noPictureBox(): Size | null {
-    return this.isExpanded ? EXPANDED_NO_PICTURE_BOX : null;
-  }
-
-  /** The message around the "refresh" link; the web hosting names the USB connection on the settings pages. */
-  get noCameraText(): readonly string[] {
-    const web = !this.isDesktopApp && this.currentRoute !== StreamRoute.CAMERA;
-    return web ? TEXT.NO_CAMERA_TEXT_VIDEO_WEBUI : TEXT.NO_CAMERA_TEXT_VIDEO;
   }
 
   /** The "refresh" link: a new search, without touching the one retry. */
@@ -372,11 +357,7 @@ export class CameraVideoStreamComponent implements OnInit, AfterViewInit, OnDest
 
   subscibeToScreenWidthHeight(): void {
     this.follows.add(
-      this.appData.listenForAppData('screenWidthHeight').subscribe((screen) => {
-        const size = workingSize(screen, this.currentRoute);
-        this.canvasWidth = size.width;
-        this.canvasHeight = size.height;
-      }),
+      this.appData.listenForAppData('screenWidthHeight').subscribe((screen) => this.view.applyScreen(screen)),
     );
   }
 
@@ -476,6 +457,6 @@ export class CameraVideoStreamComponent implements OnInit, AfterViewInit, OnDest
   }
 
   private followLayout(): void {
-    this.follows.add(observeLayoutSize(this.breakpoints).subscribe((layout) => (this.layout = layout)));
+    this.follows.add(observeLayoutSize(this.breakpoints).subscribe((layout) => (this.view.layout = layout)));
   }
 }
