@@ -121,7 +121,7 @@ describe('autoframing access on a QX-M', () => {
   let page: Page;
 
   beforeAll(async () => {
-    app = await AppProcess.start({ simulate: 'qxm' });
+    app = await AppProcess.start({ simulate: 'qxm', headful: Boolean(SCREENSHOTS) });
     bar = await app.control();
     page = await app.mainPage();
     await bar.setValue(AUTOFRAME_ACCESS, '0');
@@ -146,8 +146,10 @@ describe('autoframing access on a QX-M', () => {
       };
       new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true });
     });
+    screenshot(app, 'qxm-autoframe-tab');
     await toggle.click();
     await page.getByText('Enable Autoframe?').waitFor();
+    screenshot(app, 'qxm-enable-autoframe');
     await page.getByRole('button', { name: 'Enable', exact: true }).click();
 
     const update = await waitFor(async () => updatesOf((await bar.requests()).slice(since), AUTOFRAME_ACCESS)[0], 10000, 'the access update');
@@ -156,11 +158,25 @@ describe('autoframing access on a QX-M', () => {
     expect(seenAt).toBeDefined();
     expect(seenAt!).toBeLessThanOrEqual(update.time);
 
+    screenshot(app, 'qxm-rebooting');
     await bar.reboot(1500);
     await waitFor(async () => (await bar.status()).openHandles === 0 || undefined, 10000, 'the bar to go');
     expect(await spinnerTitle(page)).toBe('Rebooting');
     await waitFor(async () => (await bar.status()).openHandles === 1 || undefined, 15000, 'the bar to come back');
     await waitFor(async () => (await spinnerTitle(page)) !== 'Rebooting' || undefined, 10000, '"Rebooting" to close');
     expect(await bar.getValue(AUTOFRAME_ACCESS)).toBe('1');
+  });
+
+  it('QX-M image tab: its backlight choices, no resolution overlay row', async () => {
+    await openVideoPage(app, page, 'image');
+    const brightness = page.locator('app-image-settings app-silder-with-textbox input').first();
+    await waitFor(async () => (await brightness.inputValue()) !== '' || undefined, 10000, 'the image values');
+    expect(await page.getByText('Video Resolution Overlay').count()).toBe(0);
+    screenshot(app, 'qxm-image-tab');
+    await page.locator('app-image-settings mat-select').click();
+    const choices = page.locator('mat-option');
+    await choices.first().waitFor();
+    expect((await choices.allTextContents()).map((c) => c.trim())).toEqual(['Off', 'On']);
+    await page.keyboard.press('Escape');
   });
 });
