@@ -74,7 +74,9 @@ describe('SimulatedDriveFiles', () => {
     await expect(copy(from, to)).rejects.toMatchObject({ code: 'ENOENT' });
     expect(pulls).toBe(1);
     const copied = fs.statSync(to).size;
-    expect(copied).toBeGreaterThanOrEqual(200 * 1024);
+    // Bytes counted on the drive side were written there; when the drive is the source, what had
+    // been read may still have been on its way to the destination when the copy failed.
+    if (large === 'source') expect(copied).toBeGreaterThanOrEqual(200 * 1024);
     expect(copied).toBeLessThan(data.length);
   });
 
