@@ -18,8 +18,8 @@ import { AppConstants } from '../src/app/core/constants/app-constants';
 import { catalogueUuid } from '../src/app/core/constants/catalogue-uuid';
 import type { SimulatorClient } from '../simulator/control/simulator-client';
 import settings from '../simulator/simulator-settings.json';
-import { AppProcess, waitFor } from '../e2e/support/app-process';
-import { attachDeviceProbe, sendToDevice, waitUntilQuiet } from '../e2e/support/device-probe';
+import { AppProcess } from '../e2e/support/app-process';
+import { probeStartedApp, sendToDevice } from '../e2e/support/device-probe';
 import { prepareDevUiApp } from '../e2e/support/dev-ui-app';
 
 const QUEUE_DELAY_MS = Number(AppConstants.QUEUE_DELAY);
@@ -60,17 +60,7 @@ async function countReports(page: Page, item: Case): Promise<{ out: number; back
 
 beforeAll(async () => {
   app = await AppProcess.start({ simulate: 'qx7', entry: prepareDevUiApp() });
-  bar = await app.control();
-  await waitFor(async () => (await bar.status()).openHandles === 1 || undefined, 10000, 'the start-up attach');
-  main = await app.mainPage();
-  const background = await app.backgroundPage();
-  await background.waitForFunction(() => {
-    const ng = (window as unknown as { ng?: { getComponent(e: Element): unknown } }).ng;
-    const root = document.querySelector('app-root');
-    return !!ng && !!root && !!ng.getComponent(root);
-  });
-  await attachDeviceProbe(main);
-  await waitUntilQuiet(bar);
+  ({ bar, main } = await probeStartedApp(app));
   for (const item of cases) item.reports = await countReports(main, item);
 }, 180000);
 

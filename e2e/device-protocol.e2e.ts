@@ -6,7 +6,7 @@ import type { SimulatorClient } from '../simulator/control/simulator-client';
 import type { RequestRecord } from '../simulator/protocol/request-recorder';
 import settings from '../simulator/simulator-settings.json';
 import { AppProcess, waitFor } from './support/app-process';
-import { attachDeviceProbe, follow, sendToDevice, waitUntilQuiet } from './support/device-probe';
+import { follow, probeStartedApp, sendToDevice } from './support/device-probe';
 import { prepareDevUiApp } from './support/dev-ui-app';
 
 const uuid = (name: string) => catalogueUuid(name);
@@ -23,18 +23,7 @@ describe('the property protocol through the whole chain, with the software bar',
   beforeAll(async () => {
     const entry = prepareDevUiApp();
     app = await AppProcess.start({ simulate: 'qx7', entry });
-    bar = await app.control();
-    await waitFor(async () => (await bar.status()).openHandles === 1 || undefined, 10000, 'the start-up attach');
-    main = await app.mainPage();
-    const background = await app.backgroundPage();
-    // The framing runs once the hidden window's UI has started.
-    await background.waitForFunction(() => {
-      const ng = (window as unknown as { ng?: { getComponent(e: Element): unknown } }).ng;
-      const root = document.querySelector('app-root');
-      return !!ng && !!root && !!ng.getComponent(root);
-    });
-    await attachDeviceProbe(main);
-    await waitUntilQuiet(bar);
+    ({ bar, main } = await probeStartedApp(app));
   }, 180000);
   afterAll(async () => {
     await app?.dispose();

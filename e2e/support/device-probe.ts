@@ -1,4 +1,6 @@
 import type { Page } from 'playwright-core';
+import type { SimulatorClient } from '../../simulator/control/simulator-client';
+import { waitFor, type AppProcess } from './app-process';
 
 /** The framework's debug helpers of a development build, as far as the probe uses them. */
 interface DebugHelpers {
@@ -109,4 +111,25 @@ export async function waitUntilQuiet(bar: { requests(): Promise<unknown[]> }, qu
     const now = (await bar.requests()).length;
     if (now !== count) [count, since] = [now, Date.now()];
   }
+}
+
+/**
+ * Readies a freshly started app for driving requests from its main window: the bar attached once,
+ * the background window's framing running, the probe in the main window, and the start-up requests
+ * over. The app must run the development UI (see dev-ui-app.ts).
+ */
+export async function probeStartedApp(app: AppProcess): Promise<{ bar: SimulatorClient; main: Page }> {
+  const bar = await app.control();
+  await waitFor(async () => (await bar.status()).openHandles === 1 || undefined, 10000, 'the start-up attach');
+  const main = await app.mainPage();
+  const background = await app.backgroundPage();
+  // The framing runs once the hidden window's UI has started.
+  await background.waitForFunction(() => {
+    const ng = (window as unknown as { ng?: { getComponent(e: Element): unknown } }).ng;
+    const root = document.querySelector('app-root');
+    return !!ng && !!root && !!ng.getComponent(root);
+  });
+  await attachDeviceProbe(main);
+  await waitUntilQuiet(bar);
+  return { bar, main };
 }
