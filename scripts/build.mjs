@@ -5,26 +5,10 @@ import { spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { newestMtime } from './newest-mtime.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', process.platform === 'win32' ? `${name}.cmd` : name);
-
-function newest(dirs, files = []) {
-  let latest = 0;
-  const visit = (p) => {
-    let st;
-    try {
-      st = fs.statSync(p);
-    } catch {
-      return;
-    }
-    if (st.isDirectory()) {
-      for (const name of fs.readdirSync(p)) if (name !== 'node_modules') visit(path.join(p, name));
-    } else latest = Math.max(latest, st.mtimeMs);
-  };
-  for (const d of [...dirs, ...files]) visit(path.join(root, d));
-  return latest;
-}
 
 function run(label, command, args) {
   console.log(`build: ${label}`);
@@ -37,7 +21,7 @@ function run(label, command, args) {
 
 const configs = ['package-lock.json', 'tsconfig.json'];
 const mainStamp = path.join(root, 'dist', 'main', '.built');
-const mainSources = newest(['main', 'server', 'shared', 'platform', 'simulator', 'src/app/core/catalogue', 'src/assets', 'src/environments'], [...configs, 'tsconfig.main.json']);
+const mainSources = newestMtime(root, ['main', 'server', 'shared', 'platform', 'simulator', 'src/app/core/catalogue', 'src/assets', 'src/environments', ...configs, 'tsconfig.main.json']);
 if (!fs.existsSync(mainStamp) || fs.statSync(mainStamp).mtimeMs < mainSources) {
   fs.rmSync(path.join(root, 'dist', 'main'), { recursive: true, force: true });
   run('main process', bin('tsc'), ['-p', 'tsconfig.main.json']);
@@ -49,7 +33,7 @@ if (!fs.existsSync(mainStamp) || fs.statSync(mainStamp).mtimeMs < mainSources) {
 // a release build left in dist/ui is never taken for the demo build.
 const uiConfiguration = 'demo';
 const uiStamp = path.join(root, 'dist', 'ui', '.built');
-const uiSources = newest(['src', 'public', 'shared'], [...configs, 'angular.json', 'tsconfig.app.json']);
+const uiSources = newestMtime(root, ['src', 'public', 'shared', ...configs, 'angular.json', 'tsconfig.app.json']);
 const uiBuilt = fs.existsSync(uiStamp) && fs.statSync(uiStamp).mtimeMs >= uiSources && fs.readFileSync(uiStamp, 'utf8') === uiConfiguration;
 if (!uiBuilt) {
   run(`UI (${uiConfiguration})`, bin('ng'), ['build', `--configuration=${uiConfiguration}`, '--progress=false']);

@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
+import { newestMtime } from '../../scripts/newest-mtime.mjs';
 import { ROOT } from './app-process';
 
 /**
@@ -15,28 +16,11 @@ export const DEV_UI_ENTRY = path.join(DEV_UI_ROOT, 'dist', 'main', 'main', 'main
 const UI_SOURCES = ['src', 'shared', 'public', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'package-lock.json'];
 const MAIN_STAMP = path.join(ROOT, 'dist', 'main', '.built');
 
-function newest(entries: string[]): number {
-  let latest = 0;
-  const visit = (p: string): void => {
-    let st: fs.Stats;
-    try {
-      st = fs.statSync(p);
-    } catch {
-      return;
-    }
-    if (st.isDirectory()) {
-      for (const name of fs.readdirSync(p)) if (name !== 'node_modules') visit(path.join(p, name));
-    } else latest = Math.max(latest, st.mtimeMs);
-  };
-  for (const entry of entries) visit(path.join(ROOT, entry));
-  return latest;
-}
-
 /** Builds the copy when its sources or the main process changed since; gives its entry. */
 export function prepareDevUiApp(): string {
   if (!fs.existsSync(MAIN_STAMP)) throw new Error('build the application first: node scripts/build.mjs');
   const stamp = path.join(DEV_UI_ROOT, '.built');
-  const needed = Math.max(newest(UI_SOURCES), fs.statSync(MAIN_STAMP).mtimeMs);
+  const needed = Math.max(newestMtime(ROOT, UI_SOURCES), fs.statSync(MAIN_STAMP).mtimeMs);
   if (fs.existsSync(stamp) && fs.statSync(stamp).mtimeMs >= needed) return DEV_UI_ENTRY;
 
   // Built aside and moved in place at the end, so a run that breaks off leaves no half-built copy.

@@ -1,0 +1,1 @@
+export function newestMtime(root: string, entries: readonly string[]): number;
