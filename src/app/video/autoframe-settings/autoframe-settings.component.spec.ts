@@ -1,11 +1,8 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { AppConstants } from '../../core/constants/app-constants';
-import { MapperService } from '../../core/mapper/mapper.service';
-import { videoTestDoubles, type VideoTestDoubles } from '../testing/video-test-kit';
+import { setUpVideoTab, type VideoTestDoubles } from '../testing/video-test-kit';
 import { VideoConstants } from '../video-constants';
-import { VideoModule } from '../video.module';
 import { AutoframeSettingsComponent } from './autoframe-settings.component';
 
 const UUID = VideoConstants.UUID;
@@ -17,11 +14,7 @@ describe('AutoframeSettingsComponent', () => {
   let doubles: VideoTestDoubles;
 
   function open(model: string, values: Record<string, string> = {}): void {
-    doubles = videoTestDoubles();
-    TestBed.configureTestingModule({ imports: [VideoModule], providers: [provideRouter([]), ...doubles.providers] });
-    TestBed.inject(MapperService).setDeviceType(model);
-    const seeded = { [UUID.CAMERA_ENABLED_STATE]: '1', [ACCESS]: '0', [STATE]: '0', ...values };
-    for (const [uuid, value] of Object.entries(seeded)) doubles.device.report(uuid, value);
+    doubles = setUpVideoTab(model, { [UUID.CAMERA_ENABLED_STATE]: '1', [ACCESS]: '0', [STATE]: '0', ...values });
     fixture = TestBed.createComponent(AutoframeSettingsComponent);
     settle();
   }

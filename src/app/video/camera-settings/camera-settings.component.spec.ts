@@ -1,11 +1,8 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { AppConstants } from '../../core/constants/app-constants';
-import { MapperService } from '../../core/mapper/mapper.service';
-import { videoTestDoubles, type VideoTestDoubles } from '../testing/video-test-kit';
+import { setUpVideoTab, type VideoTestDoubles } from '../testing/video-test-kit';
 import { VideoConstants } from '../video-constants';
-import { VideoModule } from '../video.module';
 import { CameraSettingsComponent } from './camera-settings.component';
 
 const UUID = VideoConstants.UUID;
@@ -15,10 +12,7 @@ describe('CameraSettingsComponent', () => {
   let doubles: VideoTestDoubles;
 
   function open(values: Record<string, string> = {}): void {
-    doubles = videoTestDoubles();
-    TestBed.configureTestingModule({ imports: [VideoModule], providers: [provideRouter([]), ...doubles.providers] });
-    TestBed.inject(MapperService).setDeviceType(AppConstants.VELNOR);
-    const seeded = {
+    doubles = setUpVideoTab(AppConstants.VELNOR, {
       [UUID.CAMERA_PAN_UUID]: '0',
       [UUID.CAMERA_TILT_UUID]: '0',
       [UUID.CAMERA_ZOOM_UUID]: '3',
@@ -26,8 +20,7 @@ describe('CameraSettingsComponent', () => {
       [UUID.SECOND_PRESET_UUID]: '0 0 1',
       [UUID.HOME_PRESET_UUID]: '0 0 1',
       ...values,
-    };
-    for (const [uuid, value] of Object.entries(seeded)) doubles.device.report(uuid, value);
+    });
     fixture = TestBed.createComponent(CameraSettingsComponent);
     settle();
   }

@@ -1,11 +1,9 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { AppConstants } from '../../core/constants/app-constants';
 import { MapperService } from '../../core/mapper/mapper.service';
-import { VideoModule } from '../video.module';
 import { VideoConstants } from '../video-constants';
-import { videoTestDoubles, type VideoTestDoubles } from '../testing/video-test-kit';
+import { setUpVideoTab, type VideoTestDoubles } from '../testing/video-test-kit';
 import { ImageSettingsComponent } from './image-settings.component';
 
 const UUID = VideoConstants.UUID;
@@ -17,11 +15,7 @@ describe('ImageSettingsComponent', () => {
   let doubles: VideoTestDoubles;
 
   function open(model: string, values: Record<string, string> = {}): void {
-    doubles = videoTestDoubles();
-    TestBed.configureTestingModule({ imports: [VideoModule], providers: [provideRouter([]), ...doubles.providers] });
-    TestBed.inject(MapperService).setDeviceType(model);
-    const seeded = { [UUID.CAMERA_ENABLED_STATE]: '1', [UUID.CAMERA_WHITEBALANCEAUTO_UUID]: '0', [WB]: '5000', ...values };
-    for (const [uuid, value] of Object.entries(seeded)) doubles.device.report(uuid, value);
+    doubles = setUpVideoTab(model, { [UUID.CAMERA_ENABLED_STATE]: '1', [UUID.CAMERA_WHITEBALANCEAUTO_UUID]: '0', [WB]: '5000', ...values });
     fixture = TestBed.createComponent(ImageSettingsComponent);
     settle();
   }

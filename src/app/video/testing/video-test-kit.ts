@@ -1,5 +1,8 @@
 import { EnvironmentProviders, provideZoneChangeDetection, type Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { Observable, ReplaySubject } from 'rxjs';
+import { MapperService } from '../../core/mapper/mapper.service';
 import type { GroupedPayload, PropertyValueMap } from '../../core/models/device-protocol';
 import { DeviceManagerService } from '../../core/services/device-manager.service';
 import { FakeDeviceManager } from '../../shared/controls/testing/fake-device-manager';
@@ -10,6 +13,7 @@ import { SpinnerDialogData } from '../../shared/dialogs/spinner-dialog-data';
 import { SpinnerService } from '../../shared/dialogs/spinner.service';
 import { NotificationData } from '../../shared/notification/notification-data';
 import { NotificationService } from '../../shared/notification/notification.service';
+import { VideoModule } from '../video.module';
 
 /**
  * The fake device manager of the controls, whose requests can also be answered: each request's
@@ -91,4 +95,16 @@ export function videoTestDoubles(): VideoTestDoubles {
       { provide: SpinnerService, useValue: spinner },
     ],
   };
+}
+
+/**
+ * The test bed of a video tab: the page's module with the doubles in place, a bar of the model,
+ * and the values that bar has reported before the tab is made.
+ */
+export function setUpVideoTab(model: string, reported: Record<string, string>): VideoTestDoubles {
+  const doubles = videoTestDoubles();
+  TestBed.configureTestingModule({ imports: [VideoModule], providers: [provideRouter([]), ...doubles.providers] });
+  TestBed.inject(MapperService).setDeviceType(model);
+  for (const [uuid, value] of Object.entries(reported)) doubles.device.report(uuid, value);
+  return doubles;
 }
