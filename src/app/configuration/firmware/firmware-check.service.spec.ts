@@ -1,16 +1,15 @@
 import { DeviceManagerService } from '../../core/services/device-manager.service';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 import { AppConstants } from '../../core/constants/app-constants';
 import { RELEASE_SERVER_BASE_URL } from '../../core/constants/shared-constants';
-import { Logger } from '../../core/logger/logger';
 import { MapperService } from '../../core/mapper/mapper.service';
-import { ConnectionDetectionService, IS_ONLINE } from '../../core/services/connection-detection.service';
+import type { ConnectionDetectionService } from '../../core/services/connection-detection.service';
 import type { UpdateStatus } from '../../core/services/http-documents';
 import { HttpService } from '../../core/services/http.service';
-import { RecordingLogger } from '../../core/testing/recording-logger';
+import type { RecordingLogger } from '../../core/testing/recording-logger';
+import { setUpReleaseServer } from '../../core/testing/release-server-test-bed';
 import { FirmwareConstants } from '../firmware-constants';
 import { FirmwareCheckService } from './firmware-check.service';
 
@@ -25,7 +24,6 @@ describe('FirmwareCheckService', () => {
   let followed: string[];
 
   function start(): { service: FirmwareCheckService; seen: UpdateStatus[] } {
-    logger = new RecordingLogger();
     followed = [];
     const device: Pick<DeviceManagerService, 'sendToDevice' | 'listenFromDevice'> = {
       sendToDevice: () => of({}),
@@ -34,17 +32,7 @@ describe('FirmwareCheckService', () => {
         return firmwareVersion;
       },
     };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: Logger, useValue: logger },
-        { provide: IS_ONLINE, useValue: () => online },
-        { provide: DeviceManagerService, useValue: device },
-      ],
-    });
-    server = TestBed.inject(HttpTestingController);
-    connection = TestBed.inject(ConnectionDetectionService);
+    ({ server, logger, connection } = setUpReleaseServer(() => online, [{ provide: DeviceManagerService, useValue: device }]));
     const service = TestBed.inject(FirmwareCheckService);
     const seen: UpdateStatus[] = [];
     service.isFirmwareUpToDate().subscribe((status) => seen.push(status));

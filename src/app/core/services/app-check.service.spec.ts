@@ -1,11 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { RELEASE_SERVER_BASE_URL } from '../constants/shared-constants';
-import { Logger } from '../logger/logger';
-import { RecordingLogger } from '../testing/recording-logger';
+import type { RecordingLogger } from '../testing/recording-logger';
+import { setUpReleaseServer } from '../testing/release-server-test-bed';
 import { AppCheckService, currentAppVersion } from './app-check.service';
-import { ConnectionDetectionService, IS_ONLINE } from './connection-detection.service';
+import type { ConnectionDetectionService } from './connection-detection.service';
 import type { UpdateStatus } from './http-documents';
 
 const BASE = RELEASE_SERVER_BASE_URL;
@@ -25,17 +24,7 @@ describe('AppCheckService', () => {
   let connection: ConnectionDetectionService;
 
   function start(online: boolean): { service: AppCheckService; seen: UpdateStatus[] } {
-    logger = new RecordingLogger();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: Logger, useValue: logger },
-        { provide: IS_ONLINE, useValue: () => online },
-      ],
-    });
-    server = TestBed.inject(HttpTestingController);
-    connection = TestBed.inject(ConnectionDetectionService);
+    ({ server, logger, connection } = setUpReleaseServer(() => online));
     const service = TestBed.inject(AppCheckService);
     const seen: UpdateStatus[] = [];
     service.isAppUpToDate().subscribe((status) => seen.push(status));
