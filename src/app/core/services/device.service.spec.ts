@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 import { ServiceAdapter } from '../adapters/service-adapter';
 import { ALL_GROUPS, AppConstants, RESTORE_GROUPS } from '../constants/app-constants';
@@ -7,15 +6,12 @@ import { catalogueRequestSet, catalogueUuid } from '../constants/catalogue-uuid'
 import { ErrorMessages } from '../constants/error-messages';
 import { APP_ENVIRONMENT } from '../environment/app-environment';
 import { environment } from '../../../environments/environment';
-import { Logger } from '../logger/logger';
 import { MapperService } from '../mapper/mapper.service';
 import type { DeviceRequest, GroupedPayload } from '../models/device-protocol';
-import { AppStoreModule } from '../store/app-store.module';
 import { StoresService } from '../store/stores.service';
-import { RecordingLogger } from '../testing/recording-logger';
-import { DEVICE_CREDENTIALS, DeviceCredentials } from './device-credentials';
+import type { RecordingLogger } from '../testing/recording-logger';
+import { setUpRequestLayer } from '../testing/request-layer-test-bed';
 import { DeviceService, RANDOM_UUID } from './device.service';
-import { ErrorService } from './error.service';
 
 const uuid = (name: string) => catalogueUuid(name);
 const DIGEST = '0123456789ABCDEF0123456789ABCDEF';
@@ -43,23 +39,13 @@ describe('DeviceService', () => {
   let requestIds: unknown;
 
   function setUp(options: { desktop?: boolean; withAdapter?: boolean } = {}): void {
-    logger = new RecordingLogger();
-    shown = [];
-    credentials = { IsAuthenticated: false, Password: '' };
     let counter = 0;
-    TestBed.configureTestingModule({
-      imports: [AppStoreModule],
-      providers: [
-        provideRouter([]),
-        { provide: Logger, useValue: logger },
-        { provide: ErrorService, useValue: { showError: (text: string) => shown.push(text) } },
-        { provide: DEVICE_CREDENTIALS, useValue: credentials satisfies DeviceCredentials },
-        { provide: APP_ENVIRONMENT, useValue: { ...environment, isDesktopApp: options.desktop ?? true } },
-        // Distinct, recognisable ids: a0a0a0, a1a1a1, ...
-        { provide: RANDOM_UUID, useValue: () => `a${counter}a${counter}a${counter++}-0000-4000-8000-000000000000` },
-        ...(options.withAdapter === false ? [] : [{ provide: ServiceAdapter, useFactory: () => adapter }]),
-      ],
-    });
+    ({ logger, shown, credentials } = setUpRequestLayer([
+      { provide: APP_ENVIRONMENT, useValue: { ...environment, isDesktopApp: options.desktop ?? true } },
+      // Distinct, recognisable ids: a0a0a0, a1a1a1, ...
+      { provide: RANDOM_UUID, useValue: () => `a${counter}a${counter}a${counter++}-0000-4000-8000-000000000000` },
+      ...(options.withAdapter === false ? [] : [{ provide: ServiceAdapter, useFactory: () => adapter }]),
+    ]));
     const stores = TestBed.inject(StoresService);
     adapter = new RecordingAdapter(() => deviceData);
     stores.getAllFromStore().subscribe((state) => {

@@ -1,15 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { AppConstants } from '../constants/app-constants';
-import { Logger } from '../logger/logger';
 import { MapperService } from '../mapper/mapper.service';
 import type { DeviceResponse } from '../models/device-protocol';
-import { AppStoreModule } from '../store/app-store.module';
 import { ApplicationDataManagerService } from '../store/application-data-manager.service';
 import { StoresService } from '../store/stores.service';
-import { RecordingLogger } from '../testing/recording-logger';
-import { DEVICE_CREDENTIALS } from './device-credentials';
-import { ErrorService } from './error.service';
+import type { RecordingLogger } from '../testing/recording-logger';
+import { setUpRequestLayer } from '../testing/request-layer-test-bed';
 import { PARSE_ERROR_TEXT, ProcessJsonService } from './process-json.service';
 
 const OWN_ID = 'USB-1a2b3c';
@@ -23,18 +19,7 @@ describe('ProcessJsonService', () => {
   let deviceData: Record<string, unknown>;
 
   beforeEach(() => {
-    logger = new RecordingLogger();
-    shown = [];
-    credentials = { IsAuthenticated: false, Password: '' };
-    TestBed.configureTestingModule({
-      imports: [AppStoreModule],
-      providers: [
-        provideRouter([]),
-        { provide: Logger, useValue: logger },
-        { provide: ErrorService, useValue: { showError: (text: string) => shown.push(text) } },
-        { provide: DEVICE_CREDENTIALS, useValue: credentials },
-      ],
-    });
+    ({ logger, shown, credentials } = setUpRequestLayer());
     TestBed.inject(StoresService).getAllFromStore().subscribe((state) => (deviceData = state.deviceData));
     TestBed.inject(ApplicationDataManagerService).saveToAppData({ RequestIds: [OWN_ID, OWN_DELETE_ID] });
     service = TestBed.inject(ProcessJsonService);
