@@ -10,7 +10,7 @@ import { copyOldUserData } from './copy-old-user-data';
 import { errorDialog, START_FAILURE_TEXT, START_FAILURE_TITLE } from './error-dialog';
 import { mainWindow } from './main-window';
 import { subscribeToIPCListeners } from './message-router';
-import { registerOpenExternal, registerShellCalls } from './shell-calls';
+import { registerOpenExternal, registerShellCalls, type ShellDialogs } from './shell-calls';
 import type { StorageCopies } from './storage-copies';
 
 export interface ApplicationDeps {
@@ -23,6 +23,8 @@ export interface ApplicationDeps {
   fileLocation: FileLocationMainService;
   copies: StorageCopies;
   logger: LoggerService;
+  /** The open and save dialogs the pages may ask for. */
+  dialogs?: ShellDialogs;
   env?: NodeJS.ProcessEnv;
 }
 
@@ -97,7 +99,7 @@ export class Application {
       logger: deps.logger,
       createAppLogArchive: (zipPath) => createAppLogArchive(deps.shell.app.getPath('logs'), zipPath),
     });
-    registerShellCalls(deps.shell.ipcMain, { app: deps.shell.app, uiFolder: deps.uiFolder, logger: deps.logger });
+    registerShellCalls(deps.shell.ipcMain, { app: deps.shell.app, uiFolder: deps.uiFolder, logger: deps.logger, dialogs: deps.dialogs });
     registerOpenExternal(deps.shell.ipcMain, (url) => deps.shell.openExternal(url), deps.logger);
     this.isIPCsubscribed = true;
   }

@@ -2,6 +2,7 @@ import { getDeviceController, getDevicePorts, installDeviceController } from '..
 import type { DeviceControllerPort } from '../server/controllers/device-controller.types';
 import type { DevicePorts } from '../server/services/device-ports';
 import type { LoggerService } from '../shared/logger.service';
+import { DialogAnswers } from '../simulator/control/dialog-answers';
 import { startDownloadServer, type RunningDownloadServer } from '../simulator/start-download-server';
 import { startSoftwareBar } from '../simulator/start-software-bar';
 import { parseSimulatorArgs } from '../simulator/usb/simulator-options';
@@ -10,6 +11,8 @@ export interface DeviceSetup {
   deviceController: DeviceControllerPort;
   ports: DevicePorts;
   releaseHidHandle(): void;
+  /** Under the software bar with a control channel: a test's answers to the app's file dialogs. */
+  dialogAnswers?: DialogAnswers;
   dispose(): Promise<void>;
 }
 
@@ -28,9 +31,15 @@ export async function createDeviceSetup(argv: readonly string[], logger: LoggerS
   const bar = await startSoftwareBar(simulated);
   logger.info(`main::: running with the software bar of a ${simulated.model === 'Velnor' ? 'QX7' : 'QX-M'}`);
   const controller = installDeviceController(bar.ports);
+  let dialogAnswers: DialogAnswers | undefined;
+  if (bar.control) {
+    dialogAnswers = new DialogAnswers();
+    dialogAnswers.register(bar.control);
+  }
   return {
     deviceController: controller,
     ports: bar.ports,
+    dialogAnswers,
     releaseHidHandle: () => controller.hidInstance.releaseDeviceHandler(),
     dispose: async () => {
       controller.usbDetectStopMonitoring();

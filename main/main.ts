@@ -7,7 +7,9 @@ import { FileCopyProgressInstance } from '../shared/file-copy-progress.service';
 import { FileLocationMainInstance } from '../shared/file-location-main.service';
 import { CommonLoggerInstance, LoggerService } from '../shared/logger.service';
 import { RELEASE_SERVER_BASE_URL } from '../shared/main-shared-constants';
+import { NativeDialogs } from '../platform/shell/native-dialogs';
 import { Application } from './application';
+import { createShellDialogs } from './shell-dialogs';
 import { fakeCameraSwitches, parseCommandLine } from './command-line';
 import { createDeviceSetup, startSimulatedDownloadServer } from './device-setup';
 import { MAIN_WINDOW_TITLE } from './window-settings';
@@ -62,6 +64,7 @@ async function run(): Promise<void> {
       logger,
     }),
     logger,
+    dialogs: createShellDialogs(new NativeDialogs((text) => logger.warn(`main::: ${text}`)), devices.dialogAnswers),
   });
   process.on('uncaughtException', (error) => application.onUncaughtException(error));
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void shell.quit());

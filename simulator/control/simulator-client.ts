@@ -1,3 +1,4 @@
+import { DIALOG_ANSWER_COMMANDS, type AskedDialog } from './dialog-answers';
 import * as net from 'node:net';
 import type { ScriptStep } from '../protocol/bar-protocol-engine';
 import type { MalformedReportKind } from '../protocol/malformed-reports';
@@ -191,6 +192,16 @@ export class SimulatorClient {
 
   async stopCapturingReports(): Promise<void> {
     await this.request(PROTOCOL_ENGINE_COMMANDS.stopCapturingReports);
+  }
+
+  /** The answer the app's next open or save dialog gets, in place of a person choosing. */
+  answerNextDialog(answer: { filePaths?: string[]; canceled?: boolean }): Promise<{ queued: number }> {
+    return this.request(DIALOG_ANSWER_COMMANDS.answerNextDialog, answer);
+  }
+
+  /** The dialogs the app has asked for so far. */
+  dialogsAsked(): Promise<AskedDialog[]> {
+    return this.request(DIALOG_ANSWER_COMMANDS.dialogsAsked);
   }
 
   close(): Promise<void> {
