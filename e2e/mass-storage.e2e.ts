@@ -9,8 +9,16 @@ import { collect, post } from './support/bridge-probe';
 
 type Progress = number | string;
 
-/** What the UI's pages do before they ask the bar for its drive. */
-async function askForTransfer(page: Page, filePath: string, mode: 'firmware' | 'log'): Promise<() => Promise<Progress[]>> {
+/**
+ * What the UI's pages do before they ask the bar for its drive: the user chooses the image (or
+ * where the archive goes) in a dialog, answered here through the software bar's control channel.
+ */
+async function askForTransfer(page: Page, control: SimulatorClient, filePath: string, mode: 'firmware' | 'log'): Promise<() => Promise<Progress[]>> {
+  await control.answerNextDialog({ filePaths: [filePath] });
+  await page.evaluate(
+    (kind) => window.orvaleDesktop!.call(kind === 'log' ? 'dialog.save' : 'dialog.open', { filters: [], multiple: false }),
+    mode,
+  );
   const seen = await collect(page, 'copy-progress-response');
   await post(page, 'file-path', filePath);
   await post(page, 'transfer-mode', mode);
@@ -51,7 +59,7 @@ describe('mass-storage transfers with a QX7, whose drive arrives on USB', () => 
 
   it('copies the firmware image, staying under 100 until the marker is on the drive', async () => {
     const image = writeImage(app, 'firmware.bin', 6 * 1024 * 1024);
-    const seen = await askForTransfer(main, path.join(app.dataDir, 'firmware.bin'), 'firmware');
+    const seen = await askForTransfer(main, control, path.join(app.dataDir, 'firmware.bin'), 'firmware');
     const { folder } = await control.presentDrive();
     const values = await lastValue(seen, 100);
     expect(values.slice(0, -1).every((value) => typeof value === 'number' && value <= 99)).toBe(true);
@@ -62,7 +70,7 @@ describe('mass-storage transfers with a QX7, whose drive arrives on USB', () => 
 
   it('copies the log archive off the drive and writes its marker', async () => {
     const destination = path.join(app.dataDir, 'device-logs.zip');
-    const seen = await askForTransfer(main, destination, 'log');
+    const seen = await askForTransfer(main, control, destination, 'log');
     const { folder } = await control.presentDrive({ logArchiveBytes: 200 * 1024 });
     await waitFor(() => fs.existsSync(path.join(folder, '.logcopydone.txt')) || undefined, 20000, 'the log marker');
     expect((await seen()).at(-1)).toBe(100);
@@ -73,7 +81,7 @@ describe('mass-storage transfers with a QX7, whose drive arrives on USB', () => 
   it('leaves no marker and reports nothing when the drive is pulled during the firmware copy', async () => {
     writeImage(app, 'large-firmware.bin', 32 * 1024 * 1024);
     const events = await collect(main, 'device-status');
-    const seen = await askForTransfer(main, path.join(app.dataDir, 'large-firmware.bin'), 'firmware');
+    const seen = await askForTransfer(main, control, path.join(app.dataDir, 'large-firmware.bin'), 'firmware');
     await control.pullDriveMidCopy(1024 * 1024);
     const { folder } = await control.presentDrive();
     await waitFor(
@@ -106,7 +114,7 @@ describe('mass-storage transfers with a QX-M, whose drive is found by the sweep'
 
   it('copies the firmware image under its QX-M name after "initiate-firmware-update"', async () => {
     const image = writeImage(app, 'update.zip', 3 * 1024 * 1024);
-    const seen = await askForTransfer(main, path.join(app.dataDir, 'update.zip'), 'firmware');
+    const seen = await askForTransfer(main, control, path.join(app.dataDir, 'update.zip'), 'firmware');
     const { folder } = await control.presentDrive();
     await post(main, 'initiate-firmware-update', 'start');
     const values = await lastValue(seen, 100);
@@ -118,7 +126,7 @@ describe('mass-storage transfers with a QX-M, whose drive is found by the sweep'
   });
 
   it('reports "failure" when the drive is pulled while the log archive is read from it', async () => {
-    const seen = await askForTransfer(main, path.join(app.dataDir, 'device-logs.zip'), 'log');
+    const seen = await askForTransfer(main, control, path.join(app.dataDir, 'device-logs.zip'), 'log');
     await control.pullDriveMidCopy(512 * 1024);
     const { folder } = await control.presentDrive({ logArchiveBytes: 8 * 1024 * 1024 });
     await post(main, 'initiate-firmware-update', 'start');

@@ -17,7 +17,8 @@ describe('the desktop shell and main process', () => {
   let app: AppProcess;
 
   beforeAll(async () => {
-    app = await AppProcess.start();
+    // With the software bar, whose control channel can answer the app's save dialog.
+    app = await AppProcess.start({ simulate: 'qx7' });
   });
   afterAll(async () => {
     await app?.dispose();
@@ -90,19 +91,26 @@ describe('the desktop shell and main process', () => {
     const page = await app.mainPage();
     fs.writeFileSync(path.join(app.logFolder, 'extra.log'), 'a line of an older run\n');
     const zip = path.join(app.dataDir, 'app-logs.zip');
-    const answer = await page.evaluate(
-      (zipPath) =>
-        new Promise<unknown>((resolve) => {
-          const bridge = window.orvaleDesktop!;
-          const off = bridge.on('create-app-log-response', (value) => {
-            off();
-            resolve(value);
-          });
-          bridge.send('create-app-logs-request', zipPath);
-        }),
-      zip,
-    );
-    expect(answer).toBe('true');
+    const archiveTo = (zipPath: string): Promise<unknown> =>
+      page.evaluate(
+        (target) =>
+          new Promise<unknown>((resolve) => {
+            const bridge = window.orvaleDesktop!;
+            const off = bridge.on('create-app-log-response', (value) => {
+              off();
+              resolve(value);
+            });
+            bridge.send('create-app-logs-request', target);
+          }),
+        zipPath,
+      );
+    // Only where the user chose to save: any other path is refused and nothing is written.
+    const unchosen = path.join(app.dataDir, 'not-chosen.zip');
+    expect(await archiveTo(unchosen)).toBe('false');
+    expect(fs.existsSync(unchosen)).toBe(false);
+    await (await app.control()).answerNextDialog({ filePaths: [zip] });
+    await page.evaluate(() => window.orvaleDesktop!.call('dialog.save', { filters: [{ name: 'Zip files', extensions: ['zip'] }] }));
+    expect(await archiveTo(zip)).toBe('true');
     const listing = execFileSync('python3', ['-c', 'import sys,zipfile; print("\\n".join(zipfile.ZipFile(sys.argv[1]).namelist()))', zip], {
       encoding: 'utf8',
     });

@@ -20,7 +20,8 @@ export async function createAppLogArchive(logFolder: string, zipPath: unknown): 
   if (typeof zipPath !== 'string' || zipPath === '' || !path.isAbsolute(zipPath)) return false;
   const { ZipArchive } = (await import('archiver')) as unknown as { ZipArchive: new (options: object) => ZipArchive };
   return new Promise<boolean>((resolve) => {
-    const output = fs.createWriteStream(zipPath);
+    // The logs are the user's own: the archive is readable by its owner only.
+    const output = fs.createWriteStream(zipPath, { mode: 0o600 });
     const archive = new ZipArchive({ zlib: { level: 9 } });
     let failed = false;
     const fail = (): void => {

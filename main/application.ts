@@ -1,3 +1,4 @@
+import * as path from 'node:path';
 import type { DesktopShell, ShellWindow } from '../platform/shell/desktop-shell';
 import type { DeviceControllerPort } from '../server/controllers/device-controller.types';
 import type { FileCopyProgressService } from '../shared/file-copy-progress.service';
@@ -10,7 +11,7 @@ import { copyOldUserData } from './copy-old-user-data';
 import { errorDialog, START_FAILURE_TEXT, START_FAILURE_TITLE } from './error-dialog';
 import { mainWindow } from './main-window';
 import { subscribeToIPCListeners } from './message-router';
-import { registerOpenExternal, registerShellCalls, type ShellDialogs } from './shell-calls';
+import { registerOpenExternal, registerShellCalls, type FileGrants, type ShellDialogs } from './shell-calls';
 import type { StorageCopies } from './storage-copies';
 
 export interface ApplicationDeps {
@@ -35,6 +36,7 @@ export class Application {
   isIPCsubscribed = false;
   primaryInstanceLock = false;
   private startFailed = false;
+  private grants?: FileGrants;
 
   constructor(private readonly deps: ApplicationDeps) {}
 
@@ -79,7 +81,12 @@ export class Application {
     const { deps } = this;
     // Both start at once; a failure of either is only reported once both have settled, so a
     // window still starting is not left behind when the start is given up.
-    const [main, background] = await Promise.allSettled([mainWindow(deps), backgroundWindow(deps)]);
+    let backgroundHasLoaded: () => void = () => undefined;
+    const backgroundLoaded = new Promise<void>((resolve) => (backgroundHasLoaded = resolve));
+    const [main, background] = await Promise.allSettled([
+      mainWindow({ ...deps, backgroundLoaded, mayTransfer: (mode, location) => this.mayTransfer(mode, location) }),
+      backgroundWindow({ ...deps, onFirstLoad: backgroundHasLoaded }),
+    ]);
     if (main.status === 'rejected') throw main.reason;
     if (background.status === 'rejected') throw background.reason;
     this.main = main.value;
@@ -87,9 +94,15 @@ export class Application {
     this.hookMainWindowClosed(this.main);
   }
 
+  private mayTransfer(mode: 'firmware' | 'log', location: string): boolean {
+    const target = path.resolve(location);
+    return mode === 'log' ? this.grants?.mayChange(target) === true : this.grants?.mayRead(target) === true;
+  }
+
   private subscribe(): void {
     if (this.isIPCsubscribed) return;
     const { deps } = this;
+    this.grants = registerShellCalls(deps.shell.ipcMain, { app: deps.shell.app, uiFolder: deps.uiFolder, logger: deps.logger, dialogs: deps.dialogs });
     subscribeToIPCListeners({
       ipcMain: deps.shell.ipcMain,
       mainWindow: () => this.main,
@@ -97,9 +110,12 @@ export class Application {
       deviceController: deps.deviceController,
       fileLocation: deps.fileLocation,
       logger: deps.logger,
-      createAppLogArchive: (zipPath) => createAppLogArchive(deps.shell.app.getPath('logs'), zipPath),
+      // The archive goes only where the user chose to save it.
+      createAppLogArchive: (zipPath) =>
+        typeof zipPath === 'string' && path.isAbsolute(zipPath) && this.grants?.mayChange(path.resolve(zipPath)) === true
+          ? createAppLogArchive(deps.shell.app.getPath('logs'), zipPath)
+          : Promise.resolve(false),
     });
-    registerShellCalls(deps.shell.ipcMain, { app: deps.shell.app, uiFolder: deps.uiFolder, logger: deps.logger, dialogs: deps.dialogs });
     registerOpenExternal(deps.shell.ipcMain, (url) => deps.shell.openExternal(url), deps.logger);
     this.isIPCsubscribed = true;
   }

@@ -12,6 +12,8 @@ export interface BackgroundWindowDeps {
   /** Closes the one HID handle held for the bar. */
   releaseHidHandle(): void;
   logger: LoggerService;
+  /** Told once, when the page has loaded for the first time. */
+  onFirstLoad?: () => void;
 }
 
 /** The hidden window that frames requests into reports and reassembles the bar's answers. */
@@ -22,6 +24,7 @@ export async function backgroundWindow(deps: BackgroundWindowDeps): Promise<Shel
   let reportSubscription: Subscription | undefined;
 
   window.webContents.on('did-finish-load', () => {
+    deps.onFirstLoad?.();
     deviceSubscription?.unsubscribe();
     deviceSubscription = deviceController.getDeviceConnectionStatus().subscribe({
       next: (event) => {

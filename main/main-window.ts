@@ -18,6 +18,17 @@ export interface MainWindowDeps {
   fileLocation: FileLocationMainService;
   copies: StorageCopies;
   logger: LoggerService;
+  /**
+   * Settles once the background window has loaded. A bar already attached is announced the moment
+   * the device routing starts, and the page asks it for its state at once: the hidden window that
+   * frames those requests must be listening by then, or they are lost.
+   */
+  backgroundLoaded?: Promise<void>;
+  /**
+   * Whether the page may have this file copied: a firmware image must be one the user chose (or
+   * the downloaded image), a log archive's destination a place the user chose to save to.
+   */
+  mayTransfer?: (mode: 'firmware' | 'log', location: string) => boolean;
   platform?: NodeJS.Platform;
 }
 
@@ -42,6 +53,12 @@ export async function mainWindow(deps: MainWindowDeps): Promise<ShellWindow> {
   let progressForwarding: Subscription | undefined;
 
   window.webContents.on('did-finish-load', () => {
+    void (deps.backgroundLoaded ?? Promise.resolve()).then(() => {
+      if (!window.isDestroyed()) startDeviceRouting();
+    });
+  });
+
+  const startDeviceRouting = (): void => {
     deviceSubscription?.unsubscribe();
     storageSubscription?.unsubscribe();
     deviceController.usbDetectStartMonitoring();
@@ -56,10 +73,15 @@ export async function mainWindow(deps: MainWindowDeps): Promise<ShellWindow> {
           progressForwarding = deps.copyProgress
             .getFileCopyProgress()
             .subscribe((value) => window.webContents.send(Channels.COPY_PROGRESS_RESPONSE, value));
+          const mode = deps.fileLocation.getFileTransferMode() === 'log' ? 'log' : 'firmware';
+          const location = deps.fileLocation.getFileLocation();
+          if (location !== null && deps.mayTransfer && !deps.mayTransfer(mode, location)) {
+            // A path the user never chose is treated as no path at all.
+            logger.error(`mainWindow::storage copy refused::: ${location} was not chosen by the user`);
+            deps.fileLocation.setFileLocation(null);
+          }
           const copy =
-            deps.fileLocation.getFileTransferMode() === 'log'
-              ? deps.copies.logCopy(event.type)
-              : deps.copies.fwCopy(deps.fileLocation.getFileLocation(), event.type);
+            mode === 'log' ? deps.copies.logCopy(event.type) : deps.copies.fwCopy(deps.fileLocation.getFileLocation(), event.type);
           copy.catch((error: unknown) => logger.error(`mainWindow::storage copy failed::: ${String(error)}`));
         } else if (event.eventName === 'storage-detach') {
           progressForwarding?.unsubscribe();
@@ -69,7 +91,7 @@ export async function mainWindow(deps: MainWindowDeps): Promise<ShellWindow> {
       },
       error: (error: unknown) => logger.error(`mainWindow::getStorageDeviceConnectionStatus::: ${String(error)}`),
     });
-  });
+  };
 
   window.webContents.setWindowOpenHandler(({ url }) => {
     logger.info(`mainWindow::: new window refused, ${url} opened outside the application`);

@@ -81,6 +81,7 @@ export class ChromiumShell implements DesktopShell {
   private lock?: SingleInstanceLock;
   private quitting = false;
   private recentExternal = new Map<string, number>();
+  private tempFolder?: string;
 
   constructor(private readonly options: ChromiumShellOptions) {
     this.env = options.env ?? process.env;
@@ -168,6 +169,7 @@ export class ChromiumShell implements DesktopShell {
     await Promise.all([...this.windows].map((w) => w.close()));
     this.appEvents.emit('will-quit');
     this.lock?.release();
+    if (this.tempFolder) fs.rmSync(this.tempFolder, { recursive: true, force: true });
     process.exit(0);
   }
 
@@ -182,12 +184,21 @@ export class ChromiumShell implements DesktopShell {
       case 'logs':
         return applicationLogFolder(this.env);
       case 'temp':
-        return os.tmpdir();
+        return this.privateTempFolder();
       case 'downloads':
         return path.join(os.homedir(), 'Downloads');
       case 'documents':
         return path.join(os.homedir(), 'Documents');
     }
+  }
+
+  /**
+   * The shared temporary folder is writable by every user: a fixed file name there (the downloaded
+   * firmware image) could be planted in advance or swapped under us. Each run gets its own folder.
+   */
+  private privateTempFolder(): string {
+    this.tempFolder ??= fs.mkdtempSync(path.join(os.tmpdir(), 'orvale-'));
+    return this.tempFolder;
   }
 
   private async requestLock(): Promise<boolean> {

@@ -68,7 +68,8 @@ export class NativeDialogs {
         continue; // not installed: try the next tool
       }
       if (result.code !== 0) return undefined;
-      return result.stdout.split(/\r?\n/).map((line) => line.trim()).filter(Boolean);
+      // Lines as printed: a name with blanks at its ends is still that name.
+      return result.stdout.split('\n').map((line) => line.replace(/\r$/, '')).filter(Boolean);
     }
     if (!this.warned) {
       this.warned = true;
@@ -106,7 +107,7 @@ return out`;
   const zenity = ['--file-selection', `--title=${title}`, '--separator=\n', ...zenityFilters(options.filters)];
   if (options.multiple) zenity.push('--multiple');
   if (options.defaultPath) zenity.push(`--filename=${options.defaultPath}`);
-  const kdialog = ['--title', title, '--getopenfilename', options.defaultPath ?? '.', kdialogFilter(options.filters)];
+  const kdialog = ['--title', title, '--getopenfilename', startPath(options.defaultPath), kdialogFilter(options.filters)];
   if (options.multiple) kdialog.splice(2, 0, '--multiple', '--separate-output');
   return [
     ['zenity', zenity],
@@ -125,8 +126,13 @@ function saveCommands(options: NativeSaveOptions, platform: NodeJS.Platform): Ar
   if (options.defaultPath) zenity.push(`--filename=${options.defaultPath}`);
   return [
     ['zenity', zenity],
-    ['kdialog', ['--title', title, '--getsavefilename', options.defaultPath ?? '.', kdialogFilter(options.filters)]],
+    ['kdialog', ['--title', title, '--getsavefilename', startPath(options.defaultPath), kdialogFilter(options.filters)]],
   ];
+}
+
+/** kdialog takes the start path as a plain argument: an absolute path can never read as an option. */
+function startPath(defaultPath: string | undefined): string {
+  return path.resolve(defaultPath ?? '.');
 }
 
 function runProgram(command: string, args: string[]): Promise<{ code: number; stdout: string }> {

@@ -23,7 +23,7 @@ export class SingleInstanceLock {
     }
     const inFolder = path.join(this.userDataFolder, 'instance.sock');
     // Unix socket paths are limited to about 100 bytes.
-    return Buffer.byteLength(inFolder) < 100 ? inFolder : path.join(os.tmpdir(), `orvale-${hash(this.userDataFolder)}.sock`);
+    return Buffer.byteLength(inFolder) < 100 ? inFolder : path.join(privateRuntimeFolder(), `orvale-${hash(this.userDataFolder)}.sock`);
   }
 
   async acquire(argv: string[] = process.argv): Promise<boolean> {
@@ -94,6 +94,28 @@ export class SingleInstanceLock {
         resolve(false);
       });
     });
+  }
+}
+
+/**
+ * A folder only this user can enter, for a socket whose usual place has too long a path. Never the
+ * shared temporary folder itself: another user could take the name there first.
+ */
+function privateRuntimeFolder(): string {
+  const runtime = process.env['XDG_RUNTIME_DIR'];
+  if (runtime && isPrivateFolder(runtime)) return runtime;
+  const folder = path.join(os.tmpdir(), `orvale-${process.getuid?.() ?? 'user'}`);
+  fs.mkdirSync(folder, { recursive: true, mode: 0o700 });
+  if (!isPrivateFolder(folder)) throw new Error(`${folder} is not a private folder of this user`);
+  return folder;
+}
+
+function isPrivateFolder(folder: string): boolean {
+  try {
+    const info = fs.lstatSync(folder);
+    return info.isDirectory() && (process.getuid === undefined || info.uid === process.getuid()) && (info.mode & 0o077) === 0;
+  } catch {
+    return false;
   }
 }
 
