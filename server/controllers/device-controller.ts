@@ -178,7 +178,13 @@ export class DeviceController implements DeviceControllerPort {
 
   writeChunk(report: number[]): void {
     const handle = this.deviceHandle;
-    if (!handle) return;
+    if (!handle) {
+      // No bar: nothing to write to. A bar still counted as present whose interface has failed is
+      // looked for again, and the lost report is reported rather than dropped without a word.
+      if (this.typeOfPresentDevice === undefined) return;
+      void this.hidInstance.setDeviceHandle(this.servedSerialNumber);
+      this.throwDeviceWriteError(new Error('the HID interface of the attached bar is not open'));
+    }
     try {
       handle.write(report);
     } catch (error) {

@@ -109,7 +109,12 @@ export class DeviceService {
   private nextTransactionId(action: string): string {
     const prefix = this.environment.isDesktopApp ? TRANSACTION_ID_TEXTS.USB_APP : TRANSACTION_ID_TEXTS.WEB_APP;
     const suffix = action === AppConstants.Action.Delete ? TRANSACTION_ID_TEXTS.RESTORE : '';
-    const id = prefix + this.randomUuid().slice(0, 6) + suffix;
+    // Six hex digits repeat after a few thousand requests; an id still in use would hand one
+    // request's answer to another, so a repeat is drawn again.
+    let id = prefix + this.randomUuid().slice(0, 6) + suffix;
+    for (let attempt = 0; attempt < 16 && this.requestIdArray.includes(id); attempt++) {
+      id = prefix + this.randomUuid().slice(0, 6) + suffix;
+    }
     this.requestIdArray.push(id);
     this.applicationDataManager.saveToAppData({ RequestIds: [...this.requestIdArray] });
     return id;
