@@ -1,4 +1,5 @@
 import { BehaviorSubject, distinctUntilChanged, NEVER, Observable } from 'rxjs';
+import { AppConstants } from '../../../core/constants/app-constants';
 import type { PropertyValueMap } from '../../../core/models/device-protocol';
 
 export interface SentRequest {
@@ -6,10 +7,18 @@ export interface SentRequest {
   data: PropertyValueMap;
 }
 
+/** Actions whose values are only asked for, not written: the store keeps what it holds. */
+const NOT_WRITTEN_AHEAD: readonly string[] = [
+  AppConstants.Action.Retrieve,
+  AppConstants.Action.Authenticate,
+  AppConstants.Action.Delete,
+];
+
 /**
  * Stands in for the device manager with the part of its contract the controls lean on: a
  * follower gets the current value at once and then each change, a repeat is not passed on, and
- * a write lands in the store before the request leaves, so the writer sees its own value back.
+ * a write (any action but retrieve, authenticate and delete) lands in the store before the
+ * request leaves, so the writer sees its own value back.
  */
 export class FakeDeviceManager {
   readonly sent: SentRequest[] = [];
@@ -21,6 +30,7 @@ export class FakeDeviceManager {
 
   sendToDevice(action: string, data: PropertyValueMap): Observable<never> {
     this.sent.push({ action, data: { ...data } });
+    if (NOT_WRITTEN_AHEAD.includes(action)) return NEVER;
     for (const [uuid, value] of Object.entries(data)) this.value(uuid).next(value);
     return NEVER;
   }
