@@ -21,7 +21,8 @@ type Timer = ReturnType<typeof setTimeout>;
 
 /**
  * Byte conversions of the HID channel, plus the window's one debounce timer and one throttle
- * timer, which every caller in the window shares.
+ * timer, which every caller in the window shares (a step that must not be lost to another
+ * caller keeps an `OwnedTimer` of its own instead).
  */
 @Injectable({ providedIn: 'root' })
 export class UtilityService {
