@@ -3,7 +3,6 @@ import * as fs from 'node:fs';
 import * as tls from 'node:tls';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_DOWNLOAD_SERVER_BASE_URL, DEMO_DOWNLOAD_SERVER_PORT } from '../shared/shared-constants';
 import { AppProcess } from './support/app-process';
 
 interface FetchOutcome {
@@ -56,19 +55,29 @@ function childCommandLines(parent: number): string[][] {
 
 describe('the download-server stand-in under --simulate', () => {
   let app: AppProcess;
+  /** Where this run's stand-in listens, as its start-up line names it. */
+  let baseUrl: string;
+  let port: number;
 
   beforeAll(async () => {
     app = await AppProcess.start({ simulate: 'qx7' });
+    const named = /download-server stand-in at (https:\/\/127\.0\.0\.1:(\d+)\/\S*)/.exec(app.log());
+    baseUrl = named?.[1] ?? '';
+    port = Number(named?.[2]);
   });
   afterAll(async () => {
     await app?.dispose();
   });
 
-  it('lets the page fetch the version document from the stand-in', async () => {
+  it("tells the pages this run's address of the stand-in and lets them fetch the version document from it", async () => {
     expect(app.log()).not.toContain('running without the download-server stand-in');
-    expect(app.log()).toContain(`download-server stand-in at ${DEMO_DOWNLOAD_SERVER_BASE_URL}`);
+    expect(baseUrl).toMatch(/\/content\/dam\/Tavrin_DAM\/Web\/pro\/software\/orvale\/$/);
     const page = await app.mainPage();
-    expect(await pageFetch(page, `${DEMO_DOWNLOAD_SERVER_BASE_URL}qx7/version.json`)).toEqual({
+    const background = await app.backgroundPage();
+    for (const each of [page, background]) {
+      expect(await each.evaluate(() => window.orvaleDesktop?.downloadServerBaseUrl)).toBe(baseUrl);
+    }
+    expect(await pageFetch(page, `${baseUrl}qx7/version.json`)).toEqual({
       status: 200,
       body: { latestVersion: '1_4_2' },
     });
@@ -78,8 +87,8 @@ describe('the download-server stand-in under --simulate', () => {
     const page = await app.mainPage();
     // "localhost" is the stand-in itself under another name: its certificate names it and its key is
     // trusted, so nothing but the page's own connect list can stop this fetch.
-    const sameServer = DEMO_DOWNLOAD_SERVER_BASE_URL.replace('127.0.0.1', 'localhost');
-    for (const url of [`${sameServer}qx7/version.json`, `https://127.0.0.2:${DEMO_DOWNLOAD_SERVER_PORT}/`]) {
+    const sameServer = baseUrl.replace('127.0.0.1', 'localhost');
+    for (const url of [`${sameServer}qx7/version.json`, `https://127.0.0.2:${port}/`]) {
       expect(await pageFetch(page, url), url).toEqual({ error: expect.stringMatching(/Failed to fetch/) });
     }
   });
@@ -89,7 +98,7 @@ describe('the download-server stand-in under --simulate', () => {
   it.skipIf(process.platform !== 'linux')("launches both browsers trusting the stand-in's key alone, never every certificate", async () => {
     const browsers = childCommandLines(app.child.pid!).filter((args) => args.some((arg) => arg.startsWith('--remote-debugging-port=')));
     expect(browsers).toHaveLength(2);
-    const trust = `--ignore-certificate-errors-spki-list=${await servedKeyHash(DEMO_DOWNLOAD_SERVER_PORT)}`;
+    const trust = `--ignore-certificate-errors-spki-list=${await servedKeyHash(port)}`;
     for (const args of browsers) expect(args.filter((arg) => arg.startsWith('--ignore-certificate-errors'))).toEqual([trust]);
   });
 });

@@ -44,6 +44,7 @@ async function run(): Promise<void> {
     remoteDebuggingPort: commandLine.remoteDebuggingPort,
     extraArgs: [...(downloads?.shellArgs ?? []), ...fakeCameraSwitches(commandLine.fakeCamera)],
     connectOrigins: [new URL(RELEASE_SERVER_BASE_URL).origin, ...(downloads ? [downloads.origin] : [])],
+    downloadServerBaseUrl: downloads?.baseUrl,
     windowLog: (title, level, text) => windowLogger(title).write(level, text),
     onInternalError: (error) => logger.error(`shell::: ${String(error)}`),
   });

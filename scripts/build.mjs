@@ -28,10 +28,10 @@ if (!fs.existsSync(mainStamp) || fs.statSync(mainStamp).mtimeMs < mainSources) {
   fs.writeFileSync(mainStamp, '');
 }
 
-// The demo and the tests run the UI built against the software bar's download-server stand-in; the
-// release build is `ng build --configuration production`. The stamp names the configuration, so that
-// a release build left in dist/ui is never taken for the demo build.
-const uiConfiguration = 'demo';
+// The demo and the tests run the release build: under the software bar the shell tells the pages
+// where its download-server stand-in listens. The stamp names the configuration, so that a build
+// of another configuration left in dist/ui is never taken for it.
+const uiConfiguration = 'production';
 const uiStamp = path.join(root, 'dist', 'ui', '.built');
 const uiSources = newestMtime(root, ['src', 'public', 'shared', ...configs, 'angular.json', 'tsconfig.app.json']);
 const uiBuilt = fs.existsSync(uiStamp) && fs.statSync(uiStamp).mtimeMs >= uiSources && fs.readFileSync(uiStamp, 'utf8') === uiConfiguration;

@@ -33,13 +33,6 @@ export function isChannelName(value: unknown): value is ChannelName {
 export const RELEASE_SERVER_BASE_URL =
   'https://www.tavrin.example/content/dam/Tavrin_DAM/Web/pro/software/orvale/';
 
-/**
- * The software bar's download-server stand-in, which the demo and test builds of the UI fetch from
- * instead: the same folder path on a fixed loopback port, so that the address can be built in.
- */
-export const DEMO_DOWNLOAD_SERVER_PORT = 47443;
-export const DEMO_DOWNLOAD_SERVER_BASE_URL = `https://127.0.0.1:${DEMO_DOWNLOAD_SERVER_PORT}${new URL(RELEASE_SERVER_BASE_URL).pathname}`;
-
 export const TRANSACTION_ID_TEXTS = {
   USB_APP: 'USB-',
   WEB_APP: 'WEB-',

@@ -33,7 +33,7 @@ function fetchText(url: string, ca: string): Promise<{ status: number; body: str
 describe('startDownloadServer', () => {
   it('serves the release tree and gives the switches that trust exactly its key', async () => {
     const { lines, log } = recorder();
-    const running = await startDownloadServer({ port: 0, log });
+    const running = await startDownloadServer({ log });
     expect(running).toBeDefined();
     started.push(running!);
     expect(running!.shellArgs).toEqual([
@@ -45,8 +45,17 @@ describe('startDownloadServer', () => {
     const answer = await fetchText(`${running!.server.baseUrl}qx7/version.json`, running!.server.certificatePem);
     expect(answer.status).toBe(200);
     expect(JSON.parse(answer.body)).toEqual({ latestVersion: '1_4_2' });
-    // A free port is not the one the demo build of the UI was made for.
-    expect(lines).toEqual([expect.stringMatching(/^info .*127\.0\.0\.1/), expect.stringMatching(/^warn .*looks for the download server/)]);
+    expect(running!.baseUrl).toBe(running!.server.baseUrl);
+    expect(lines).toEqual([`info simulator::: download-server stand-in at ${running!.baseUrl}`]);
+  });
+
+  it('takes a free port of its own at each start, so that runs side by side never meet', async () => {
+    const first = (await startDownloadServer({ log: recorder().log }))!;
+    started.push(first);
+    const second = (await startDownloadServer({ log: recorder().log }))!;
+    started.push(second);
+    expect(second.server.port).not.toBe(first.server.port);
+    expect(second.spki).not.toBe(first.spki);
   });
 
   it('goes on without the server when its port is taken', async () => {

@@ -1,8 +1,10 @@
-import { DEMO_DOWNLOAD_SERVER_BASE_URL, DEMO_DOWNLOAD_SERVER_PORT } from '../shared/shared-constants';
 import { DownloadServer } from './download-server';
 
 export interface StartDownloadServerOptions {
-  /** The demo build's port when left out; 0 takes a free one. */
+  /**
+   * A free port when left out, so that runs side by side (the demo, several test runs) never meet
+   * on one port; the pages learn the address from the shell.
+   */
   readonly port?: number;
   readonly log: { info(text: string): void; warn(text: string): void };
 }
@@ -11,6 +13,8 @@ export interface RunningDownloadServer {
   readonly server: DownloadServer;
   /** For the page's connect list. */
   readonly origin: string;
+  /** The release folder on this server, which the pages use in place of the maker's. */
+  readonly baseUrl: string;
   /** base64 SHA-256 of the server's public key. */
   readonly spki: string;
   /** Chromium switches that trust this server's key and no other certificate, and let the page reach it. */
@@ -19,12 +23,12 @@ export interface RunningDownloadServer {
 }
 
 /**
- * Starts the download-server stand-in for a run with the software bar. Failing to start it (the port
- * is taken, say by a second instance) is not a reason to stop the app: the UI then finds no server,
- * as it would when offline.
+ * Starts the download-server stand-in for a run with the software bar. Failing to start it (a port
+ * asked for is taken) is not a reason to stop the app: the UI then finds no server, as it would
+ * when offline.
  */
 export async function startDownloadServer(options: StartDownloadServerOptions): Promise<RunningDownloadServer | undefined> {
-  const port = options.port ?? DEMO_DOWNLOAD_SERVER_PORT;
+  const port = options.port ?? 0;
   let server: DownloadServer;
   try {
     server = await DownloadServer.start({ port });
@@ -35,12 +39,10 @@ export async function startDownloadServer(options: StartDownloadServerOptions): 
     return undefined;
   }
   options.log.info(`simulator::: download-server stand-in at ${server.baseUrl}`);
-  if (server.baseUrl !== DEMO_DOWNLOAD_SERVER_BASE_URL) {
-    options.log.warn(`simulator::: the demo build of the UI looks for the download server at ${DEMO_DOWNLOAD_SERVER_BASE_URL}`);
-  }
   return {
     server,
     origin: server.origin,
+    baseUrl: server.baseUrl,
     spki: server.spkiSha256,
     shellArgs: [
       `--ignore-certificate-errors-spki-list=${server.spkiSha256}`,

@@ -4,7 +4,7 @@
  *
  * The function is shipped to the page as text, so it must not close over anything of this module.
  */
-export function installBridge(config: { title: string; bindingName: string; channels: string[] }): void {
+export function installBridge(config: { title: string; bindingName: string; channels: string[]; downloadServerBaseUrl?: string }): void {
   const w = window as unknown as Record<string, unknown>;
   const binding = w[config.bindingName] as ((message: unknown) => Promise<unknown>) | undefined;
   if (typeof binding !== 'function') return;
@@ -27,6 +27,8 @@ export function installBridge(config: { title: string; bindingName: string; chan
   }).observe(document, { childList: true, subtree: true });
 
   const bridge = {
+    // Read by the UI while its modules load, before any message could carry it.
+    ...(config.downloadServerBaseUrl ? { downloadServerBaseUrl: config.downloadServerBaseUrl } : {}),
     send(channel: string, value?: unknown): void {
       if (!allowed.has(channel)) throw new Error(`Unknown channel: ${String(channel)}`);
       void binding({ kind: 'send', channel, value });

@@ -44,6 +44,8 @@ export interface ChromiumShellOptions {
   extraArgs?: string[];
   /** Origins besides the app's own the page may fetch from (the download server). */
   connectOrigins?: string[];
+  /** The download server's base folder the pages use in place of the one built into the UI. */
+  downloadServerBaseUrl?: string;
   /** Where the windows' log lines go. */
   windowLog: (windowTitle: string, level: LogLevel, text: string) => void;
   /** A failure inside the shell that has no caller to report to. */
@@ -239,6 +241,7 @@ export class ChromiumShell implements DesktopShell {
       title: options.title,
       bindingName: BINDING_NAME,
       channels: [...CHANNEL_NAMES],
+      downloadServerBaseUrl: this.options.downloadServerBaseUrl,
     });
     if (options.permissions?.length) await context.grantPermissions(options.permissions, { origin: this.origin });
     context.on('page', (popup: Page) => {

@@ -1,4 +1,5 @@
 import { environment } from '../../../environments/environment';
+import { sessionDownloadServerBaseUrl } from '../desktop/desktop-bridge';
 
 /** The UI copy of the shared definitions: the same channel table and texts as the main process's. */
 export {
@@ -13,7 +14,7 @@ export type { SystemErrorCode } from '../../../../shared/system-error-codes';
 export { DeviceError } from '../../../../shared/device-error';
 
 /**
- * The download server's release folder as this build knows it: the maker's server in the release
- * build, the software bar's stand-in in the demo and test build.
+ * The download server's release folder: the maker's server, or under the software bar the stand-in
+ * the shell names for this run.
  */
-export const RELEASE_SERVER_BASE_URL: string = environment.downloadServerBaseUrl;
+export const RELEASE_SERVER_BASE_URL: string = sessionDownloadServerBaseUrl(environment.downloadServerBaseUrl);

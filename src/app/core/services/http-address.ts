@@ -1,10 +1,11 @@
 import { InjectionToken, inject } from '@angular/core';
+import { sessionDownloadServerBaseUrl } from '../desktop/desktop-bridge';
 import { APP_ENVIRONMENT } from '../environment/app-environment';
 
 /** The download server's base folder; every address the application builds from its documents lies below it. */
 export const DOWNLOAD_SERVER_BASE_URL = new InjectionToken<string>('DOWNLOAD_SERVER_BASE_URL', {
   providedIn: 'root',
-  factory: () => inject(APP_ENVIRONMENT).downloadServerBaseUrl,
+  factory: () => sessionDownloadServerBaseUrl(inject(APP_ENVIRONMENT).downloadServerBaseUrl),
 });
 
 /** A document of the download server that cannot be used: the check it serves counts as failed. */
