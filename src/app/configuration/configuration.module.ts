@@ -1,6 +1,19 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { EmptyPageComponent } from '../core/pages/empty-page.component';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { SharedControlsModule } from '../shared/controls/controls.module';
+import { SharedModule } from '../shared/shared.module';
+import { ConfigurationRoutingModule } from './configuration-routing.module';
+import { ConfigurationComponent } from './configuration.component';
+import { FirmwareComponent } from './firmware/firmware.component';
+import { IdentityComponent } from './identity/identity.component';
+import { ProfileComponent } from './profile/profile.component';
+import { SystemComponent } from './system/system.component';
+import { UserAccessComponent } from './user-access/user-access.component';
 
-@NgModule({ imports: [RouterModule.forChild([{ path: '', component: EmptyPageComponent }])] })
+/** The configuration area: firmware, user access, profile, system and identity, behind the login. */
+@NgModule({
+  declarations: [ConfigurationComponent, FirmwareComponent, UserAccessComponent, ProfileComponent, IdentityComponent, SystemComponent],
+  imports: [CommonModule, ConfigurationRoutingModule, SharedModule, SharedControlsModule, MatTooltipModule],
+})
 export class ConfigurationModule {}
