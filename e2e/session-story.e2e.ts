@@ -1,19 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hashOf, login, spinnerTitle } from './support/admin-session';
 import { AppProcess, waitFor } from './support/app-process';
-
-const DEMO_PASSWORD = 'Orvale-demo1';
-const hashOf = (page: Page): string => new URL(page.url()).hash;
-const spinnerTitle = (page: Page): Promise<string | null> =>
-  page.evaluate(() => document.querySelector('.spinner__title')?.textContent?.trim() ?? null);
-
-async function login(page: Page, password: string): Promise<void> {
-  await page.evaluate(() => (window.location.hash = '#/login'));
-  const box = page.locator('app-text-field-textbox input');
-  await box.waitFor();
-  await box.fill(password);
-  await page.locator('button.login__sign-in').click();
-}
 
 describe('a technician\'s session with the software bar', () => {
   let app: AppProcess;
@@ -53,7 +41,7 @@ describe('a technician\'s session with the software bar', () => {
     await login(page, 'Wrong-passw0rd');
     await page.getByText('Incorrect Password. Try again.').waitFor();
 
-    await login(page, DEMO_PASSWORD);
+    await login(page);
     await waitFor(() => hashOf(page) !== '#/login' || undefined, 10000, 'the page after login');
     await waitFor(async () => (await page.locator('.side-nav--features .side-nav__entry').count()) > 0 || undefined, 5000, 'the drawer entries');
     const labels = await page.locator('.side-nav--features .side-nav__entry').evaluateAll((links) => links.map((l) => l.getAttribute('aria-label')));

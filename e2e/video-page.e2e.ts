@@ -1,55 +1,25 @@
-import { execFileSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SimulatorClient } from '../simulator/control/simulator-client';
-import type { RequestRecord } from '../simulator/protocol/request-recorder';
+import { contentSize, hashOf, login, screenshot, SCREENSHOTS, spinnerTitle, updatesOf, waitForReady } from './support/admin-session';
 import { AppProcess, waitFor } from './support/app-process';
 import { writeY4m } from './support/fake-camera';
 
-const DEMO_PASSWORD = 'Orvale-demo1';
 // Command ids in the shipped catalogue.
 const AUTOFRAME_ACCESS = '1A';
 const OSD_RES = 'CA';
 const OSD_BBOX = 'CD';
-/** Screenshots of the page go here when ORVALE_SCREENSHOTS names a folder. */
-const SCREENSHOTS = process.env['ORVALE_SCREENSHOTS'];
-
-const hashOf = (page: Page): string => new URL(page.url()).hash;
-const spinnerTitle = (page: Page): Promise<string | null> =>
-  page.evaluate(() => document.querySelector('.spinner__title')?.textContent?.trim() ?? null);
-const contentSize = (page: Page): Promise<[number, number]> => page.evaluate(() => [window.innerWidth, window.innerHeight] as [number, number]);
 
 /** Waits for the bar to be attached and ready, logs in and opens the video page. */
 async function openVideoPage(app: AppProcess, page: Page, tab = 'camera-setting'): Promise<void> {
-  const bar = await app.control();
-  await waitFor(async () => (await bar.status()).openHandles === 1 || undefined, 15000, 'the start-up attach');
-  await waitFor(() => hashOf(page) === '#/camera' || undefined, 20000, 'the camera screen');
-  await waitFor(async () => (await spinnerTitle(page)) === null || undefined, 40000, '"Starting up" to end');
-  await page.evaluate(() => (window.location.hash = '#/login'));
-  const box = page.locator('app-text-field-textbox input');
-  await box.waitFor();
-  await box.fill(DEMO_PASSWORD);
-  await page.locator('button.login__sign-in').click();
+  await waitForReady(app, page);
+  await login(page);
   await waitFor(() => hashOf(page) !== '#/login' || undefined, 10000, 'the page after login');
   await page.evaluate((t) => (window.location.hash = `#/video/${t}`), tab);
   await waitFor(() => hashOf(page) === `#/video/${tab}` || undefined, 10000, `the ${tab} tab`);
-}
-
-function updatesOf(records: readonly RequestRecord[], commandId: string): { time: number; value: string }[] {
-  return records.flatMap((r) =>
-    r.action !== 'update'
-      ? []
-      : Object.values(r.data ?? {}).flatMap((group) => (commandId in group ? [{ time: r.time, value: group[commandId] }] : [])),
-  );
-}
-
-function screenshot(app: AppProcess, name: string): void {
-  if (!SCREENSHOTS || !app.display) return;
-  fs.mkdirSync(SCREENSHOTS, { recursive: true });
-  execFileSync('import', ['-display', app.display.display, '-window', 'root', path.join(SCREENSHOTS, `${name}.png`)]);
 }
 
 describe('the video page on a QX7, in a real window', () => {

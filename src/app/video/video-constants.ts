@@ -50,6 +50,7 @@ export const VideoConstants = {
   },
   TEXT: {
     DEFAULT_RESTORED: 'Default image settings restored.',
+    DEFAULT_RESTORE_FAILED: 'Default image settings could not be restored.',
     AUTOFRAME_ON: 'Autoframe On',
     AUTOFRAME_OFF: 'Autoframe Off',
     ENABLED: 'Enabled',

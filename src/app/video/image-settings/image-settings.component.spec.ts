@@ -103,7 +103,19 @@ describe('ImageSettingsComponent', () => {
       expect(Object.values(sent[0].data).every((value) => value === '')).toBe(true);
       expect(doubles.notifications.shown).toEqual([]);
       doubles.device.answer();
+      await vi.advanceTimersByTimeAsync(0);
       expect(doubles.notifications.shown.map((n) => [n.message, n.messageType])).toEqual([['Default image settings restored.', 'Success']]);
+    });
+
+    it('no answer from the bar within 10 s: an error, not the success', async () => {
+      open(AppConstants.VELNOR);
+      restoreButton().click();
+      await vi.advanceTimersByTimeAsync(9999);
+      expect(doubles.notifications.shown).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(doubles.notifications.shown.map((n) => [n.message, n.messageType])).toEqual([
+        ['Default image settings could not be restored.', 'Error'],
+      ]);
     });
 
     it('refused: nothing is sent', async () => {

@@ -10,9 +10,7 @@ import { FabMiniStyles } from '../../shared/controls/fab-smart-button/fab-mini-s
 import { ConfirmationDialogData } from '../../shared/dialogs/confirmation-dialog-data';
 import { ConfirmationDialogService } from '../../shared/dialogs/confirmation-dialog.service';
 import { markupConstant } from '../../shared/dialogs/dialog-markup';
-import { NotificationData } from '../../shared/notification/notification-data';
-import { NotificationType } from '../../shared/notification/notification-types';
-import { NotificationService } from '../../shared/notification/notification.service';
+import { AnswerNotifierService } from '../../shared/notification/answer-notifier.service';
 import type { SelectItem } from '../../shared/widgets/select-dropdown/select-item';
 import {
   ANTIFLICKER_ITEMS,
@@ -93,7 +91,7 @@ export class ImageSettingsComponent implements OnInit, OnDestroy {
     private readonly deviceManager: DeviceManagerService,
     private readonly mapper: MapperService,
     private readonly confirmationDialog: ConfirmationDialogService,
-    private readonly notificationService: NotificationService,
+    private readonly answerNotifier: AnswerNotifierService,
     private readonly zone: NgZone,
   ) {}
 
@@ -180,15 +178,7 @@ export class ImageSettingsComponent implements OnInit, OnDestroy {
     if ((await this.confirmationDialog.openConfirmationDialog(data)) !== true) return;
     const request = this.deviceManager.sendToDevice(AppConstants.Action.Delete, { ...this.factoryRestoreUUIDS });
     this.restoreDefault.next();
-    // Told only once the bar has taken it: a refused restore gets no answer and no success message.
-    this.subscriptions.add(request.subscribe(() => this.notifyRestored()));
-  }
-
-  private notifyRestored(): void {
-    const data = new NotificationData();
-    data.message = TEXT.DEFAULT_RESTORED;
-    data.messageType = NotificationType.success;
-    this.notificationService.showNotification(data);
+    void this.answerNotifier.notifyWhenAnswered(request, { success: TEXT.DEFAULT_RESTORED, failure: TEXT.DEFAULT_RESTORE_FAILED });
   }
 
   private follow(uuid: string, apply: (value: string | undefined) => void): void {
