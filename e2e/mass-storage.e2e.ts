@@ -78,6 +78,25 @@ describe('mass-storage transfers with a QX7, whose drive arrives on USB', () => 
     await control.withdrawDrive();
   });
 
+  it('copies the log archive to the place checked when the drive came up, whatever path the page sends during the search', async () => {
+    const chosen = path.join(app.dataDir, 'chosen-logs.zip');
+    const planted = path.join(app.dataDir, 'never-chosen.zip');
+    const events = await collect(main, 'device-status');
+    await askForTransfer(main, control, chosen, 'log');
+    const { folder } = await control.presentDrive({ logArchiveBytes: 64 * 1024 });
+    await waitFor(
+      async () => (await events()).some((event) => (event as { eventName: string }).eventName === 'storage-attach') || undefined,
+      20000,
+      'the storage attach',
+    );
+    // The drive search takes at least 5 s after the attach.
+    await post(main, 'file-path', planted);
+    await waitFor(() => fs.existsSync(path.join(folder, '.logcopydone.txt')) || undefined, 20000, 'the log marker');
+    expect(fs.readFileSync(chosen).equals(fs.readFileSync(path.join(folder, 'logs.zip')))).toBe(true);
+    expect(fs.existsSync(planted)).toBe(false);
+    await control.withdrawDrive();
+  });
+
   it('leaves no marker and reports nothing when the drive is pulled during the firmware copy', async () => {
     writeImage(app, 'large-firmware.bin', 32 * 1024 * 1024);
     const events = await collect(main, 'device-status');

@@ -74,14 +74,15 @@ export async function mainWindow(deps: MainWindowDeps): Promise<ShellWindow> {
             .getFileCopyProgress()
             .subscribe((value) => window.webContents.send(Channels.COPY_PROGRESS_RESPONSE, value));
           const mode = deps.fileLocation.getFileTransferMode() === 'log' ? 'log' : 'firmware';
-          const location = deps.fileLocation.getFileLocation();
+          let location = deps.fileLocation.getFileLocation();
           if (location !== null && deps.mayTransfer && !deps.mayTransfer(mode, location)) {
             // A path the user never chose is treated as no path at all.
             logger.error(`mainWindow::storage copy refused::: ${location} was not chosen by the user`);
             deps.fileLocation.setFileLocation(null);
+            location = null;
           }
-          const copy =
-            mode === 'log' ? deps.copies.logCopy(event.type) : deps.copies.fwCopy(deps.fileLocation.getFileLocation(), event.type);
+          // The copy gets the path checked here, never a later one the page sends during the drive search.
+          const copy = mode === 'log' ? deps.copies.logCopy(location, event.type) : deps.copies.fwCopy(location, event.type);
           copy.catch((error: unknown) => logger.error(`mainWindow::storage copy failed::: ${String(error)}`));
         } else if (event.eventName === 'storage-detach') {
           progressForwarding?.unsubscribe();

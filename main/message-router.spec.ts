@@ -81,7 +81,7 @@ describe('the message router', () => {
     expect(without.lines.join('\n')).toMatch(/request dropped/);
   });
 
-  it('writes reports, and sends a failed write to the main window as ERROR4', () => {
+  it('writes reports, and sends a failed write to the main window as ERROR4', async () => {
     const { ipc, main, controller } = setup();
     ipc.post('chunk-process-complete-bg', [4, 254, 1]);
     expect(controller.writeChunk).toHaveBeenCalledWith([4, 254, 1]);
@@ -89,6 +89,7 @@ describe('the message router', () => {
       throw DeviceError.of('ERROR4', new Error('EPIPE'));
     });
     ipc.post('chunk-process-complete-bg', [4, 255]);
+    await vi.waitFor(() => expect(controller.writeChunk).toHaveBeenCalledTimes(2));
     expect(main.sent).toEqual([['device-write-error', expect.objectContaining({ code: 'ERROR4', message: 'Cannot Write to HID device' })]]);
   });
 

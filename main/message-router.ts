@@ -1,5 +1,6 @@
 import type { IpcMainLike, ShellWindow } from '../platform/shell/desktop-shell';
 import type { DeviceControllerPort } from '../server/controllers/device-controller.types';
+import { HID_REPORT_SPACING_MS, HidReportPacer, type PacerClock } from '../server/services/hid-report-pacer';
 import { DeviceError } from '../shared/device-error';
 import type { FileLocationMainService } from '../shared/file-location-main.service';
 import type { LoggerService } from '../shared/logger.service';
@@ -28,6 +29,8 @@ export interface RouterDeps {
   fileLocation: FileLocationMainService;
   logger: LoggerService;
   createAppLogArchive(zipPath: unknown): Promise<boolean>;
+  /** The clock that spaces the HID writes; the steady clock of the process unless a test gives one. */
+  pacerClock?: PacerClock;
 }
 
 /** Registers the handlers of the seven channels that reach the main process. */
@@ -53,15 +56,17 @@ export function subscribeToIPCListeners(deps: RouterDeps): void {
     toMain(isRefusedAnswer(answer) ? Channels.ERROR_RESPONSE : Channels.ASYNCHRONOUS_RESPONSE, answer);
   });
 
-  ipcMain.on(Channels.CHUNK_PROCESS_COMPLETE, (_event, report) => {
+  const writeReport = (report: number[]): void => {
     try {
-      deps.deviceController.writeChunk(report as number[]);
+      deps.deviceController.writeChunk(report);
     } catch (error) {
       const deviceError = error instanceof DeviceError ? error : DeviceError.of('ERROR4', error);
       logger.error(`MessageRouter::chunk-process-complete-bg::: ${deviceError.code} ${deviceError.message}`);
       toMain(Channels.DEVICE_WRITE_ERROR, deviceError.toJSON());
     }
-  });
+  };
+  const reports = new HidReportPacer(writeReport, HID_REPORT_SPACING_MS, deps.pacerClock);
+  ipcMain.on(Channels.CHUNK_PROCESS_COMPLETE, (_event, report) => reports.push(report as number[]));
 
   ipcMain.on(Channels.FILE_PATH, (_event, location) => {
     logger.trace(`MessageRouter::file-path::: ${String(location)}`);

@@ -143,7 +143,7 @@ describe('log copy', () => {
     fileLocation.setFileTransferMode('log');
     const seen = followProgress(progress, () => path.join(drive, '.logcopydone.txt'));
 
-    await service.logCopy('Velnor');
+    await service.logCopy(fileLocation.getFileLocation(), 'Velnor');
     await until(() => fs.existsSync(path.join(drive, '.logcopydone.txt')), 'the log marker');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(values(seen).at(-1)).toBe(100);
@@ -151,6 +151,23 @@ describe('log copy', () => {
     expect(fs.readFileSync(destination).equals(fs.readFileSync(path.join(drive, 'logs.zip')))).toBe(true);
     expect(timers.waits).toEqual([5000]);
     expect(fileLocation.getFileTransferMode()).toBe('log');
+  });
+
+  it('writes to the destination it was handed, not to a path the page sent during the drive search', async () => {
+    setUp('Velnor', [5000]);
+    const drive = sim.bar.presentDrive({ logArchiveBytes: 64 * 1024 });
+    const chosen = path.join(root, 'chosen.zip');
+    const planted = path.join(root, 'planted.zip');
+    fileLocation.setFileLocation(chosen);
+    fileLocation.setFileTransferMode('log');
+    const copy = service.logCopy(fileLocation.getFileLocation(), 'Velnor');
+    await until(() => timers.isHolding(5000), 'the drive search');
+    fileLocation.setFileLocation(planted);
+    timers.release(5000);
+    await copy;
+    await until(() => fs.existsSync(path.join(drive, '.logcopydone.txt')), 'the log marker');
+    expect(fs.readFileSync(chosen).equals(fs.readFileSync(path.join(drive, 'logs.zip')))).toBe(true);
+    expect(fs.existsSync(planted)).toBe(false);
   });
 
   it('sends "failure" for a drive pulled mid-copy, since the archive can no longer be read', async () => {
@@ -161,7 +178,7 @@ describe('log copy', () => {
     sim.bar.pullDriveMidCopy(128 * 1024);
     const seen = followProgress(progress, () => path.join(drive, '.logcopydone.txt'));
 
-    await service.logCopy('Draskel');
+    await service.logCopy(fileLocation.getFileLocation(), 'Draskel');
     await until(() => values(seen).includes('failure'), '"failure"');
     expect(values(seen).at(-1)).toBe('failure');
     expect(fs.existsSync(path.join(drive, '.logcopydone.txt'))).toBe(false);
@@ -176,7 +193,7 @@ describe('log copy', () => {
     fileLocation.setFileTransferMode('log');
     const seen: unknown[] = [];
     progress.getFileCopyProgress().subscribe((value) => seen.push(value));
-    await service.logCopy('Velnor');
+    await service.logCopy(fileLocation.getFileLocation(), 'Velnor');
     expect(seen).toEqual([]);
     expect(fileLocation.getFileTransferMode()).toBe(mode);
   });

@@ -46,13 +46,14 @@ export class StorageDeviceService {
     });
   }
 
-  getMassStorageDrive(type: DeviceType): Promise<MassStorageDriveResult> {
-    return this.search.getMassStorageDrive(type);
+  /** `location` is the transfer's checked file; without it the one `FileLocationMainService` holds decides. */
+  getMassStorageDrive(type: DeviceType, location?: string | null): Promise<MassStorageDriveResult> {
+    return this.search.getMassStorageDrive(type, location);
   }
 
   /** Resolves once the copy has been started or refused; rejects when the search or the image's size fails. */
   async fwCopy(location: string | null | undefined, type: DeviceType): Promise<void> {
-    const drive = await this.getMassStorageDrive(type);
+    const drive = await this.getMassStorageDrive(type, location ?? null);
     if (!location) {
       if (drive !== undefined) {
         this.logger.info(`StorageDeviceService::fwCopy::: a ${type} drive came up for a transfer this application did not start`);
@@ -64,10 +65,13 @@ export class StorageDeviceService {
     await this.fileCopyToStorage(location, drive, fileName);
   }
 
-  /** The same for the log archive, to the destination the UI last gave. */
-  async logCopy(type: DeviceType): Promise<void> {
-    const drive = await this.getMassStorageDrive(type);
-    const location = this.fileLocation.getFileLocation();
+  /**
+   * The same for the log archive. The destination is the one checked when the drive came up: the
+   * search takes seconds, and a path the page sends meanwhile was never checked against the user's
+   * choices.
+   */
+  async logCopy(location: string | null | undefined, type: DeviceType): Promise<void> {
+    const drive = await this.getMassStorageDrive(type, location ?? null);
     if (!location) {
       if (drive !== undefined) this.fileLocation.setFileTransferMode(null);
       return;

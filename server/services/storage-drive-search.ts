@@ -39,7 +39,7 @@ export class StorageDriveSearch {
    * Up to 1 + `getDriveRetryMaxCount` looks, stopping at the first that finds any drive of the model.
    * Each search counts its own looks, so two searches that overlap never cut each other short.
    */
-  async getMassStorageDrive(type: DeviceType): Promise<MassStorageDriveResult> {
+  async getMassStorageDrive(type: DeviceType, location?: string | null): Promise<MassStorageDriveResult> {
     for (let retry = 0; retry <= getDriveRetryMaxCount; retry++) {
       const found = await this.getAllDrives(type);
       if (found.length > 1) {
@@ -54,7 +54,7 @@ export class StorageDriveSearch {
       }
       this.deps.logger.trace(`StorageDriveSearch::getMassStorageDrive::: no ${type} drive at look ${retry + 1}`);
     }
-    if (this.deps.fileLocation.getFileLocation()) {
+    if (location === undefined ? this.deps.fileLocation.getFileLocation() : location) {
       this.deps.logger.error(`StorageDriveSearch::getMassStorageDrive::: no ${type} drive found`);
       return SharedConstants.statusMountPointFailure;
     }

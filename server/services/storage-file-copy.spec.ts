@@ -117,7 +117,7 @@ describe('failures on the computer\'s own file system', () => {
       const seen = followProgress(progress, () => '');
       fileLocation.setFileLocation(destination);
       fileLocation.setFileTransferMode('log');
-      await service.logCopy('Velnor');
+      await service.logCopy(destination, 'Velnor');
       await until(() => values(seen).includes('failure'), '"failure"');
       await until(() => fs.existsSync(path.join(drive, '.logcopydone.txt')), 'the log marker');
       return values(seen);
