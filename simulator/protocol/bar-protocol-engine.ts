@@ -4,6 +4,7 @@ import { BarTimers, systemTimers, TimerGroup } from './bar-timers';
 import { DeviceRequest, GroupedPayload, parseDeviceRequest } from './device-request';
 import { FaultPlan } from './fault-plan';
 import { MalformedReportKind, malformedReport } from './malformed-reports';
+import { LEVEL_METER_IDS, METERING_SWITCH_ID, MeteringEvents } from './metering-events';
 import { passwordDigest } from './password-digest';
 import { PropertyStore } from './property-store';
 import { ProtocolSettings, protocolSettings } from './protocol-settings';
@@ -63,6 +64,7 @@ export class BarProtocolEngine extends EventEmitter<BarEngineEvents> {
   private readonly recorder = new RequestRecorder();
   private readonly faults = new FaultPlan();
   private readonly subscriptions = new Set<string>();
+  private readonly metering: MeteringEvents;
   private notifySequence = 0;
   private isAttached = false;
 
@@ -79,6 +81,11 @@ export class BarProtocolEngine extends EventEmitter<BarEngineEvents> {
     this.store = new PropertyStore(this.catalogue, {
       [PASSWORD_COMMAND_ID]: passwordDigest(this.settings.demoPassword),
     });
+    this.metering = new MeteringEvents(
+      this.sessionTimers,
+      LEVEL_METER_IDS.filter((id) => this.store.has(id)),
+      (levels) => this.reportLevels(levels),
+    );
     const outbound = options.sendReport;
     this.sender = new ReportSender(
       (report) => {
@@ -113,6 +120,8 @@ export class BarProtocolEngine extends EventEmitter<BarEngineEvents> {
     this.isAttached = false;
     this.sessionTimers.cancelAll();
     this.subscriptions.clear();
+    this.metering.stop();
+    if (this.store.has(METERING_SWITCH_ID)) this.store.set(METERING_SWITCH_ID, '0');
     this.assembler.reset();
     this.sender.clear();
     this.store.set(READY_COMMAND_ID, '0');
@@ -289,6 +298,7 @@ export class BarProtocolEngine extends EventEmitter<BarEngineEvents> {
 
   private afterPerform(performed: PerformedAction): void {
     this.emit('perform', performed);
+    if (performed.commandId === METERING_SWITCH_ID) this.switchMetering(performed.value);
     if (performed.commandId === REBOOT_COMMAND_ID) this.emit('reboot', { reason: 'reboot' });
     if (performed.commandId === FACTORY_RESTORE_COMMAND_ID) {
       for (const commandId of this.store.restoreAll()) {
@@ -296,6 +306,20 @@ export class BarProtocolEngine extends EventEmitter<BarEngineEvents> {
       }
       this.emit('reboot', { reason: 'factory-restore' });
     }
+  }
+
+  /** The switch keeps the value it was performed with, so a retrieve tells whether metering runs. */
+  private switchMetering(value: string): void {
+    if (value !== '1' && value !== '0') return;
+    if (this.store.set(METERING_SWITCH_ID, value)) this.emit('change', { commandId: METERING_SWITCH_ID, value });
+    if (value === '1') this.metering.start();
+    else this.metering.stop();
+  }
+
+  private reportLevels(levels: Readonly<Record<string, string>>): void {
+    const changed = Object.entries(levels).filter(([commandId, value]) => this.store.set(commandId, value));
+    for (const [commandId, value] of changed) this.emit('change', { commandId, value });
+    this.sendNotify(Object.keys(levels));
   }
 
   /** A change report under the bar's own id, grouped as the catalogue groups the properties. */
