@@ -12,7 +12,7 @@ import { Application } from './application';
 import { createShellDialogs } from './shell-dialogs';
 import { fakeCameraSwitches, parseCommandLine } from './command-line';
 import { createDeviceSetup, startSimulatedDownloadServer } from './device-setup';
-import { MAIN_WINDOW_TITLE } from './window-settings';
+import { BACKGROUND_WINDOW_TITLE } from './window-settings';
 
 const DEV_SERVER_ORIGIN = 'http://localhost:4200';
 const APP_ROOT = path.resolve(__dirname, '..', '..', '..');
@@ -20,15 +20,14 @@ const APP_ROOT = path.resolve(__dirname, '..', '..', '..');
 async function run(): Promise<void> {
   const logger = CommonLoggerInstance;
   const commandLine = parseCommandLine(process.argv);
+  // One logger for each of the two windows; a page never writes under another source's name.
   const windowLoggers = new Map<string, LoggerService>();
   const windowLogger = (title: string): LoggerService => {
-    let found = windowLoggers.get(title);
+    const source = title === BACKGROUND_WINDOW_TITLE ? 'background' : 'window';
+    let found = windowLoggers.get(source);
     if (!found) {
-      found = new LoggerService({
-        settings: { ...AppConfig, enableConsoleLog: false },
-        source: title === MAIN_WINDOW_TITLE ? 'window' : title,
-      });
-      windowLoggers.set(title, found);
+      found = new LoggerService({ settings: { ...AppConfig, enableConsoleLog: false }, source, fromPage: true });
+      windowLoggers.set(source, found);
     }
     return found;
   };

@@ -130,6 +130,21 @@ describe('the shell calls of the page', () => {
     expect(await call(ShellCalls.EXISTS, `${bundle}.zip`)).toBe(true);
   });
 
+  it('tells whether a path exists only for the places a page may use and the folders a browse starts in', async () => {
+    fs.mkdirSync(path.join(root, 'Profiles'));
+    const other = path.join(root, 'Downloads', 'someone-else.txt');
+    fs.writeFileSync(other, 'x');
+    for (const folder of ['Downloads', 'temp', 'app', 'Profiles']) expect(await call(ShellCalls.EXISTS, path.join(root, folder))).toBe(true);
+    expect(await call(ShellCalls.EXISTS, path.join(root, 'app', 'Profiles'))).toBe(false);
+    expect(await call(ShellCalls.EXISTS, path.join(root, 'temp', 'FWfile.swu'))).toBe(false);
+    for (const elsewhere of [other, '/etc/hostname', path.join(root, 'app', 'dist'), path.join(root, 'Profiles', 'a.json'), 'Downloads']) {
+      await expect(call(ShellCalls.EXISTS, elsewhere)).rejects.toThrow(/Refused/);
+    }
+    chosen = other;
+    await call(CHOSEN_FILE_PATH_CALL, '00000000-0000-4000-8000-000000000000');
+    expect(await call(ShellCalls.EXISTS, other)).toBe(true);
+  });
+
   it('reads a file only once the user chose it in the page', async () => {
     const file = path.join(root, 'Downloads', 'profile.json');
     fs.writeFileSync(file, '{"system.name":"bar"}');

@@ -15,6 +15,8 @@ import { OPEN_EXTERNAL_CALL } from '../src/app/core/services/external-link-call'
 import { createAppLogArchive } from './app-log-archive';
 
 const LONGEST_PATH = 4096;
+/** Where the profiles a user keeps for the application are looked for: beside it, or inside it. */
+const PROFILE_FOLDERS = [path.join('..', 'Profiles'), 'Profiles'];
 const LARGEST_WINDOW_SIDE = 16384;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 const EXTENSION = /^(\*|[A-Za-z0-9_-]{1,16})$/;
@@ -154,7 +156,18 @@ export function registerShellCalls(ipcMain: IpcMainLike, context?: ShellCallCont
     });
   }
 
-  handle(ShellCalls.EXISTS, (_event, value) => fs.access(absolutePath(value)).then(() => true, () => false));
+  // Whether a path exists tells about the user's other files too: a page asks only about the places
+  // it may use, and about the folders a browse may start in.
+  const startFolders = (): string[] => [
+    ...STANDARD_FOLDER_NAMES.map((name) => path.resolve(app.getPath(name))),
+    applicationFolder,
+    ...PROFILE_FOLDERS.map((relative) => path.resolve(applicationFolder, relative)),
+  ];
+  handle(ShellCalls.EXISTS, (_event, value) => {
+    const target = absolutePath(value);
+    if (!grants.mayRead(target) && !startFolders().includes(target)) throw new RefusedCall(`not a place the page may use: ${target}`);
+    return fs.access(target).then(() => true, () => false);
+  });
   handle(ShellCalls.IS_FOLDER, async (_event, value) => (await fs.stat(readable(value))).isDirectory());
   handle(ShellCalls.LIST_FOLDER, (_event, value) => fs.readdir(readable(value)));
   handle(ShellCalls.READ_TEXT, (_event, value) => fs.readFile(readable(value), 'utf8'));

@@ -3,7 +3,7 @@ import { AppConfig, LogLevel, LogSettings } from './app-config';
 import { FileLogWriter } from './logger/file-log-writer';
 import { passes } from './logger/log-levels';
 import { LeveledLogger } from './logger/leveled-logger';
-import { formatLogLine, renderLogValue } from './logger/log-line';
+import { boundLogText, escapeControlCharacters, formatLogLine, renderLogValue } from './logger/log-line';
 
 export interface LoggerOptions {
   readonly settings: LogSettings;
@@ -11,6 +11,8 @@ export interface LoggerOptions {
   readonly source: string;
   readonly folder?: string;
   readonly console?: Pick<Console, 'log' | 'warn' | 'error'>;
+  /** The lines come from a page: each is kept to one line of the file. */
+  readonly fromPage?: boolean;
 }
 
 /** A leveled logger writing the shared log file; the windows get one each, the main process one. */
@@ -35,7 +37,8 @@ export class LoggerService extends LeveledLogger {
     if (!passes(level, this.options.settings.logLevel)) return;
     let line: string;
     try {
-      line = formatLogLine(level, this.options.source, renderLogValue(value));
+      const text = renderLogValue(value);
+      line = formatLogLine(level, this.options.source, boundLogText(this.options.fromPage ? escapeControlCharacters(text) : text));
     } catch {
       return;
     }

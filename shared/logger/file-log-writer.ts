@@ -2,6 +2,19 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { archiveLogFile, RotationSettings } from './log-rotation';
 
+const PRIVATE_FOLDER = 0o700;
+const PRIVATE_FILE = 0o600;
+
+function closeToOthers(target: string, mode: number): void {
+  try {
+    const info = fs.statSync(target);
+    const ours = process.getuid === undefined || info.uid === process.getuid();
+    if (ours && (info.mode & 0o077) !== 0) fs.chmodSync(target, mode);
+  } catch {
+    // Not there yet: it is created private.
+  }
+}
+
 export interface FileLogSettings extends RotationSettings {
   readonly logFileSize: number;
 }
@@ -15,6 +28,7 @@ export interface FileLogSettings extends RotationSettings {
  */
 export class FileLogWriter {
   readonly currentFile: string;
+  private checkedModes = false;
 
   constructor(
     readonly folder: string,
@@ -25,20 +39,33 @@ export class FileLogWriter {
   }
 
   write(line: string): void {
+    const text = line.endsWith('\n') ? line : `${line}\n`;
     try {
+      if (!this.checkedModes) this.keepPrivate();
       if (this.sizeOfCurrent() >= this.settings.logFileSize) {
         archiveLogFile(this.currentFile, this.settings, this.now);
       }
-      fs.appendFileSync(this.currentFile, line.endsWith('\n') ? line : `${line}\n`);
+      fs.appendFileSync(this.currentFile, text, { mode: PRIVATE_FILE });
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'ENOENT') return;
       try {
-        fs.mkdirSync(this.folder, { recursive: true });
-        fs.appendFileSync(this.currentFile, line.endsWith('\n') ? line : `${line}\n`);
+        fs.mkdirSync(this.folder, { recursive: true, mode: PRIVATE_FOLDER });
+        fs.appendFileSync(this.currentFile, text, { mode: PRIVATE_FILE });
       } catch {
         // Logging never reports failure to its callers.
       }
     }
+  }
+
+  /**
+   * The log tells what the user did with which bar: only this user may read it. A new folder or file
+   * is made private as it is created, whichever process writes first; one that an earlier version
+   * left readable to others is closed once.
+   */
+  private keepPrivate(): void {
+    this.checkedModes = true;
+    closeToOthers(this.folder, PRIVATE_FOLDER);
+    closeToOthers(this.currentFile, PRIVATE_FILE);
   }
 
   private sizeOfCurrent(): number {

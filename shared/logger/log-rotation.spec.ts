@@ -77,6 +77,26 @@ describe('FileLogWriter', () => {
     expect(all).toHaveLength(30);
   });
 
+  it('keeps the log folder and every log file to this user, whether it makes them or finds them open', () => {
+    const mode = (target: string) => fs.statSync(target).mode & 0o777;
+    const fresh = path.join(dir, 'fresh', 'Orvale-Configuration');
+    let now = 1000;
+    const writer = new FileLogWriter(fresh, { ...settings, logsFileCount: 100 }, () => now++);
+    for (let i = 0; i < 12; i++) writer.write(`line ${i} ${'x'.repeat(30)}`);
+    expect(mode(fresh)).toBe(0o700);
+    const files = fs.readdirSync(fresh);
+    expect(files.length).toBeGreaterThan(1);
+    for (const file of files) expect(mode(path.join(fresh, file))).toBe(0o600);
+
+    const open = path.join(dir, 'open');
+    fs.mkdirSync(open, { mode: 0o755 });
+    fs.chmodSync(open, 0o755);
+    fs.writeFileSync(path.join(open, `${PROD}.log`), 'old\n', { mode: 0o644 });
+    fs.chmodSync(path.join(open, `${PROD}.log`), 0o644);
+    new FileLogWriter(open, settings).write('line');
+    expect([mode(open), mode(path.join(open, `${PROD}.log`))]).toEqual([0o700, 0o600]);
+  });
+
   it('loses no line when three processes write and rotate the same file at once', async () => {
     // Real processes, each with its own writer, as the main process and the two windows are.
     const writerModule = path.join(dir, 'file-log-writer.cjs');

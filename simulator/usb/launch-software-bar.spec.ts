@@ -24,6 +24,16 @@ describe('launchSoftwareBar', () => {
     await client.close();
     await launched.close();
     expect(fs.existsSync(socket)).toBe(false);
+    // The folder was the caller's: it stays, with the drive's files.
+    expect(fs.readdirSync(folder)).toEqual(['draskel-drive']);
+  });
+
+  it('removes the drive folder it made itself when it closes', async () => {
+    const launched = await launchSoftwareBar(parseSimulatorArgs(['--simulate'])!);
+    const drive = launched.bar.presentDrive();
+    expect(fs.existsSync(drive)).toBe(true);
+    await launched.close();
+    expect(fs.existsSync(path.dirname(drive))).toBe(false);
   });
 
   it('runs without a control channel when none is asked for', async () => {

@@ -28,6 +28,7 @@ export async function launchSoftwareBar(options: SimulatorLaunchOptions): Promis
     control,
     async close() {
       simulated.bar.dispose();
+      simulated.bar.removeOwnDataFolder();
       await control?.close();
     },
   };

@@ -63,6 +63,7 @@ export class SoftwareBar {
   private drive: DriveInfo | undefined;
   private invalidSerialDevice: SimulatedUsbDevice | undefined;
   private dataFolder: string | undefined;
+  private ownsDataFolder = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private rebootTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly reportListeners = new Set<(report: number[]) => void>();
@@ -220,6 +221,14 @@ export class SoftwareBar {
     };
   }
 
+  /** At the end of a run: the folder made for the drive goes, with what was copied into it; a folder it was given stays. */
+  removeOwnDataFolder(): void {
+    if (!this.ownsDataFolder || !this.dataFolder) return;
+    fs.rmSync(this.dataFolder, { recursive: true, force: true });
+    this.dataFolder = undefined;
+    this.ownsDataFolder = false;
+  }
+
   /** Stops pending timers; the bar stays as it is on the bus. */
   dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
@@ -252,7 +261,10 @@ export class SoftwareBar {
   }
 
   private driveFolder(): string {
-    this.dataFolder ??= fs.mkdtempSync(path.join(os.tmpdir(), 'orvale-software-bar-'));
+    if (!this.dataFolder) {
+      this.dataFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'orvale-software-bar-'));
+      this.ownsDataFolder = true;
+    }
     return path.join(this.dataFolder, `${this.model.toLowerCase()}-drive`);
   }
 

@@ -29,7 +29,7 @@ describe('download-server addresses', () => {
     }
   });
 
-  it.each([['1_5_1'], ['1_4_2-rc1'], ['2.0']])('takes %j as a version folder', (folder) => {
+  it.each([['1_5_1'], ['1_4_2-rc1'], ['2.0'], [`1_${'5'.repeat(62)}`]])('takes %j as a version folder', (folder) => {
     expect(versionFolderOf({ latestVersion: folder })).toBe(folder);
   });
 
@@ -41,6 +41,7 @@ describe('download-server addresses', () => {
     [{ latestVersion: '1_5#x' }],
     [{ latestVersion: 'https://evil.example/' }],
     [{ latestVersion: '' }],
+    [{ latestVersion: `1_${'5'.repeat(63)}` }], // longer than any version, and it would flood the log
     [{ latestVersion: 151 }],
     [{}],
     [null],

@@ -18,13 +18,15 @@ export class DownloadDocumentError extends Error {
   }
 }
 
-// A version folder is one path segment: no separators, no dot segments, no query or escapes.
+// A version folder is one path segment: no separators, no dot segments, no query or escapes, and
+// of a version's length (it goes into addresses, file names and log lines).
 const FOLDER_NAME = /^[A-Za-z0-9][A-Za-z0-9_.-]*$/;
+export const LONGEST_VERSION_FOLDER = 64;
 
 /** The `latestVersion` of a version document, checked to be usable as one folder name. */
 export function versionFolderOf(document: unknown): string {
   const folder = (document as { latestVersion?: unknown } | null)?.latestVersion;
-  if (typeof folder !== 'string' || !FOLDER_NAME.test(folder) || folder.includes('..')) {
+  if (typeof folder !== 'string' || folder.length > LONGEST_VERSION_FOLDER || !FOLDER_NAME.test(folder) || folder.includes('..')) {
     throw new DownloadDocumentError('The version document has no usable latestVersion');
   }
   return folder;
