@@ -1,4 +1,5 @@
 import * as fs from 'node:fs';
+import * as os from 'node:os';
 import * as path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -65,5 +66,35 @@ describe('what the main process keeps to itself, with the software bar', () => {
     app.child.kill('SIGTERM');
     expect(await app.waitForExit()).toBe(0);
     await waitFor(() => (!fs.existsSync(temp) && !fs.existsSync(path.dirname(folder))) || undefined, 5000, 'both folders gone');
+  });
+});
+
+describe.skipIf(process.platform === 'win32')('a start whose instance socket has no private place', () => {
+  let tmp: string;
+  afterAll(() => {
+    if (tmp) fs.rmSync(tmp, { recursive: true, force: true });
+  });
+
+  it('shows the error box and ends with a failure code when every fallback folder is another user\'s', async () => {
+    tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orvale-e2e-lock-'));
+    const uid = process.getuid?.() ?? 'user';
+    for (let n = 0; n < 8; n++) {
+      const taken = path.join(tmp, n === 0 ? `orvale-${uid}` : `orvale-${uid}-${n}`);
+      fs.mkdirSync(taken);
+      if (process.getuid?.() === 0) fs.chownSync(taken, 65534, 65534);
+      else fs.chmodSync(taken, 0o777);
+    }
+    // A data folder deep enough that the socket cannot sit in it.
+    const dataDir = path.join(tmp, 'home-'.repeat(20));
+    fs.mkdirSync(dataDir);
+    const app = await AppProcess.start({ dataDir, env: { TMPDIR: tmp, XDG_RUNTIME_DIR: '' }, waitForStart: false });
+    try {
+      expect(await app.waitForExit(30000)).toBe(1);
+      expect(app.stderr).toContain('Error: Not able to start the application. Please contact system administrator');
+      expect(app.stderr).not.toMatch(/uncaught|at .*single-instance-lock/i);
+      expect(app.log()).toMatch(/no private folder for the instance socket/);
+    } finally {
+      await app.stop();
+    }
   });
 });

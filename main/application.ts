@@ -36,6 +36,11 @@ export class Application {
   isIPCsubscribed = false;
   primaryInstanceLock = false;
   private startFailed = false;
+
+  /** The start was given up after an error (the user has been told); the process ends with a failure code. */
+  get failedToStart(): boolean {
+    return this.startFailed;
+  }
   private grants?: FileGrants;
 
   constructor(private readonly deps: ApplicationDeps) {}
@@ -43,7 +48,15 @@ export class Application {
   async start(): Promise<boolean> {
     const { shell, logger } = this.deps;
     shell.app.disableHardwareAcceleration();
-    this.primaryInstanceLock = await shell.app.requestSingleInstanceLock();
+    try {
+      this.primaryInstanceLock = await shell.app.requestSingleInstanceLock();
+    } catch (error) {
+      // Without the lock there is no telling whether another instance runs: the start is given up, and the user told.
+      logger.error(`uncaught exception: ${errorText(error)}`);
+      errorDialog(shell, START_FAILURE_TITLE, START_FAILURE_TEXT);
+      this.startFailed = true;
+      return false;
+    }
     if (!this.primaryInstanceLock) {
       shell.app.exit(0);
       return false;

@@ -75,7 +75,7 @@ async function run(): Promise<void> {
   const started = await application.start();
   if (started) {
     logger.info(`main::: started, log file ${logger.logFile ?? '(none)'}`);
-  } else if (application.primaryInstanceLock) {
+  } else if (application.primaryInstanceLock || application.failedToStart) {
     process.exit(1);
   }
 }

@@ -11,13 +11,20 @@ import * as path from 'node:path';
  */
 export class SingleInstanceLock {
   private server?: net.Server;
+  private chosenAddress?: string;
 
   constructor(
     private readonly userDataFolder: string,
     private readonly onSecondInstance: (argv: string[]) => void,
   ) {}
 
+  /** Throws when the socket's path is too long for its folder and no private folder can be had for it. */
   get address(): string {
+    this.chosenAddress ??= this.socketAddress();
+    return this.chosenAddress;
+  }
+
+  private socketAddress(): string {
     if (process.platform === 'win32') {
       return `\\\\.\\pipe\\orvale-configuration-${hash(this.userDataFolder)}`;
     }
@@ -26,13 +33,16 @@ export class SingleInstanceLock {
     return Buffer.byteLength(inFolder) < 100 ? inFolder : path.join(privateRuntimeFolder(), `orvale-${hash(this.userDataFolder)}.sock`);
   }
 
+  /** Throws when no place for the socket can be had; the caller tells the user. */
   async acquire(argv: string[] = process.argv): Promise<boolean> {
     if (process.platform !== 'win32') fs.mkdirSync(this.userDataFolder, { recursive: true, mode: 0o700 });
+    // The socket's place first: without one there is nothing to listen on or to connect to.
+    const address = this.address;
     for (let attempt = 0; attempt < 3; attempt++) {
       if (await this.listen()) return true;
       const answered = await this.notifyRunning(argv);
       if (answered) return false;
-      if (process.platform !== 'win32') fs.rmSync(this.address, { force: true });
+      if (process.platform !== 'win32') fs.rmSync(address, { force: true });
     }
     return false;
   }
@@ -97,17 +107,29 @@ export class SingleInstanceLock {
   }
 }
 
+/** How many names in the temporary folder are tried before the start is given up. */
+export const RUNTIME_FOLDER_TRIES = 8;
+
 /**
  * A folder only this user can enter, for a socket whose usual place has too long a path. Never the
- * shared temporary folder itself: another user could take the name there first.
+ * shared temporary folder itself: another user could take the name there first. A name that another
+ * user has taken is passed over for the next one; the names come in a fixed order, so that a second
+ * start finds the folder the first one took.
  */
 function privateRuntimeFolder(): string {
   const runtime = process.env['XDG_RUNTIME_DIR'];
   if (runtime && isPrivateFolder(runtime)) return runtime;
-  const folder = path.join(os.tmpdir(), `orvale-${process.getuid?.() ?? 'user'}`);
-  fs.mkdirSync(folder, { recursive: true, mode: 0o700 });
-  if (!isPrivateFolder(folder)) throw new Error(`${folder} is not a private folder of this user`);
-  return folder;
+  const first = path.join(os.tmpdir(), `orvale-${process.getuid?.() ?? 'user'}`);
+  for (let attempt = 0; attempt < RUNTIME_FOLDER_TRIES; attempt++) {
+    const folder = attempt === 0 ? first : `${first}-${attempt}`;
+    try {
+      fs.mkdirSync(folder, { mode: 0o700 });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') continue;
+    }
+    if (isPrivateFolder(folder)) return folder;
+  }
+  throw new Error(`no private folder for the instance socket could be made in ${os.tmpdir()}`);
 }
 
 function isPrivateFolder(folder: string): boolean {
