@@ -79,7 +79,7 @@ describe('the download-server stand-in under --simulate', () => {
     }
     expect(await pageFetch(page, `${baseUrl}qx7/version.json`)).toEqual({
       status: 200,
-      body: { latestVersion: '1_4_2' },
+      body: { latestVersion: '1_4_3' },
     });
   });
 

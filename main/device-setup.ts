@@ -3,6 +3,7 @@ import type { DeviceControllerPort } from '../server/controllers/device-controll
 import type { DevicePorts } from '../server/services/device-ports';
 import type { LoggerService } from '../shared/logger.service';
 import { DialogAnswers } from '../simulator/control/dialog-answers';
+import { registerDownloadServerCommands } from '../simulator/control/download-server-commands';
 import { startDownloadServer, type RunningDownloadServer } from '../simulator/start-download-server';
 import { startSoftwareBar } from '../simulator/start-software-bar';
 import { parseSimulatorArgs } from '../simulator/usb/simulator-options';
@@ -17,7 +18,11 @@ export interface DeviceSetup {
 }
 
 /** The real USB bus, or with --simulate the software bar in its place. */
-export async function createDeviceSetup(argv: readonly string[], logger: LoggerService): Promise<DeviceSetup> {
+export async function createDeviceSetup(
+  argv: readonly string[],
+  logger: LoggerService,
+  downloads?: RunningDownloadServer,
+): Promise<DeviceSetup> {
   const simulated = parseSimulatorArgs(argv.slice(2));
   if (!simulated) {
     const controller = getDeviceController();
@@ -35,6 +40,7 @@ export async function createDeviceSetup(argv: readonly string[], logger: LoggerS
   if (bar.control) {
     dialogAnswers = new DialogAnswers();
     dialogAnswers.register(bar.control);
+    if (downloads) registerDownloadServerCommands(bar.control, downloads.server);
   }
   return {
     deviceController: controller,

@@ -48,7 +48,7 @@ async function run(): Promise<void> {
     onInternalError: (error) => logger.error(`shell::: ${String(error)}`),
   });
 
-  const devices = await createDeviceSetup(process.argv, logger);
+  const devices = await createDeviceSetup(process.argv, logger, downloads);
   const application = new Application({
     shell,
     pageUrl: commandLine.serve ? `${DEV_SERVER_ORIGIN}/` : APP_INDEX_URL,

@@ -44,7 +44,7 @@ describe('startDownloadServer', () => {
     expect(running!.origin).toMatch(/^https:\/\/127\.0\.0\.1:\d+$/);
     const answer = await fetchText(`${running!.server.baseUrl}qx7/version.json`, running!.server.certificatePem);
     expect(answer.status).toBe(200);
-    expect(JSON.parse(answer.body)).toEqual({ latestVersion: '1_4_2' });
+    expect(JSON.parse(answer.body)).toEqual({ latestVersion: '1_4_3' });
     expect(running!.baseUrl).toBe(running!.server.baseUrl);
     expect(lines).toEqual([`info simulator::: download-server stand-in at ${running!.baseUrl}`]);
   });

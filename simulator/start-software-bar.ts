@@ -1,11 +1,16 @@
+import { registerLongOperationCommands } from './control/long-operation-commands';
 import { registerProtocolEngineCommands } from './control/protocol-engine-commands';
-import { BarProtocolEngine } from './protocol';
+import { barLongOperations } from './operations/bar-long-operations';
+import { LongOperations } from './operations/long-operations';
+import { BarProtocolEngine, factoryIdentity } from './protocol';
 import { launchSoftwareBar, type LaunchedSoftwareBar } from './usb/launch-software-bar';
 import { linkProtocolEngine } from './usb/protocol-engine-link';
 import type { SimulatorLaunchOptions } from './usb/simulator-options';
 
 export interface RunningSoftwareBar extends LaunchedSoftwareBar {
   readonly engine: BarProtocolEngine;
+  /** The sequences that need both the engine and the USB side: firmware installation and the like. */
+  readonly operations: LongOperations;
 }
 
 /** The whole software bar: USB personalities, the property protocol behind its HID interface, its control channel. */
@@ -15,14 +20,21 @@ export async function startSoftwareBar(options: SimulatorLaunchOptions): Promise
   // Answers leave on a later turn, as they would from a real device, never inside the app's own write.
   const engine = new BarProtocolEngine({
     model: options.model,
+    identity: factoryIdentity(options.model, { serialNumber: bar.serialNumber }),
     sendReport: (report) => setImmediate(() => bar.sendReportToApp([...report])),
   });
   const unlink = linkProtocolEngine(bar, engine);
-  if (launched.control) registerProtocolEngineCommands(launched.control, engine);
+  const operations = new LongOperations({ engine, bar, operations: barLongOperations() });
+  if (launched.control) {
+    registerProtocolEngineCommands(launched.control, engine);
+    registerLongOperationCommands(launched.control, engine, bar, operations);
+  }
   return {
     ...launched,
     engine,
+    operations,
     async close() {
+      operations.dispose();
       unlink();
       engine.dispose();
       await launched.close();

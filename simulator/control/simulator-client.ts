@@ -6,6 +6,11 @@ import type { RequestRecord } from '../protocol/request-recorder';
 import type { SoftwareBarStatus } from '../usb/software-bar';
 import { ControlResponse, SOFTWARE_BAR_COMMANDS } from './control-protocol';
 import { PROTOCOL_ENGINE_COMMANDS, type RefusalName, type ScriptNotify } from './protocol-engine-commands';
+import { LONG_OPERATION_COMMANDS } from './long-operation-commands';
+import { DOWNLOAD_SERVER_COMMANDS } from './download-server-commands';
+import type { DownloadServerMode, ServedRequest } from '../download-server/download-server';
+import type { FactoryIdentity } from '../protocol/factory-identity';
+import type { LongOperationState } from '../operations/long-operations';
 
 export interface ConnectOptions {
   /** Keep trying this long while the app has not opened the socket yet (default 10000 ms). */
@@ -192,6 +197,45 @@ export class SimulatorClient {
 
   async stopCapturingReports(): Promise<void> {
     await this.request(PROTOCOL_ENGINE_COMMANDS.stopCapturingReports);
+  }
+
+  // ---- identity and long operations -----------------------------------------------------------
+
+  /** Another identity for the bar (its serial number on USB from the next attach on). */
+  setIdentity(identity: Partial<FactoryIdentity>): Promise<{ serialNumber: string }> {
+    return this.request(LONG_OPERATION_COMMANDS.setIdentity, identity);
+  }
+
+  operations(): Promise<LongOperationState[]> {
+    return this.request(LONG_OPERATION_COMMANDS.operations);
+  }
+
+  /** The script the operation's next runs play ("failure", "silent", … for "firmware-install"). */
+  setOperationVariant(name: string, variant: string): Promise<LongOperationState> {
+    return this.request(LONG_OPERATION_COMMANDS.setOperationVariant, { name, variant });
+  }
+
+  startOperation(name: string, value?: string): Promise<LongOperationState> {
+    return this.request(LONG_OPERATION_COMMANDS.startOperation, { name, value });
+  }
+
+  stopOperation(name: string): Promise<LongOperationState> {
+    return this.request(LONG_OPERATION_COMMANDS.stopOperation, { name });
+  }
+
+  // ---- the download-server stand-in --------------------------------------------------------------
+
+  async setDownloadServerMode(mode: DownloadServerMode): Promise<void> {
+    await this.request(DOWNLOAD_SERVER_COMMANDS.setMode, { mode });
+  }
+
+  downloadServerRequests(options: { clear?: boolean } = {}): Promise<ServedRequest[]> {
+    return this.request(DOWNLOAD_SERVER_COMMANDS.requests, options);
+  }
+
+  /** Size and SHA-256 (hex) of a file the stand-in serves, by its path below the release folder. */
+  downloadServerFileDigest(path: string): Promise<{ size: number; sha256: string }> {
+    return this.request(DOWNLOAD_SERVER_COMMANDS.fileDigest, { path });
   }
 
   /** The answer the app's next open or save dialog gets, in place of a person choosing. */

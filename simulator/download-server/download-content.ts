@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { buildVersion, firmwareImage } from '../operations/firmware-image';
+import type { BarModel } from '../protocol/bar-catalogue';
 import { guidePdf } from './guide-pdf';
 
 /** The folder of released files below the server's root. */
@@ -11,7 +13,11 @@ export interface DownloadVersions {
   readonly draskelFirmware: string;
 }
 
-export const DEFAULT_VERSIONS: DownloadVersions = { app: '1.5.1', velnorFirmware: '1.4.2', draskelFirmware: '1.4.2' };
+/** One release ahead of the software bar's factory firmware on each model, so that an update is offered. */
+export const DEFAULT_VERSIONS: DownloadVersions = { app: '1.5.1', velnorFirmware: '1.4.3', draskelFirmware: '1.4.2' };
+
+/** A firmware image of a size a real one has: tens of MiB. */
+export const DEFAULT_FIRMWARE_IMAGE_BYTES = 24 * 1024 * 1024;
 
 export interface DownloadFile {
   readonly contentType: string;
@@ -45,12 +51,18 @@ export function buildDownloadTree(versions: DownloadVersions, firmwareImageBytes
   for (const guide of GUIDE_FILES) {
     tree.set(`qxapps/${app}/${guide}`, { contentType: 'application/pdf', body: guidePdf(guide.replace(/_/g, ' ').replace(/\.pdf$/, '')) });
   }
-  addFirmware(tree, 'qx7', versions.velnorFirmware, 'swu', firmwareImageBytes);
-  addFirmware(tree, 'qxm', versions.draskelFirmware, 'zip', firmwareImageBytes);
+  addFirmware(tree, 'Velnor', versions.velnorFirmware, firmwareImageBytes);
+  addFirmware(tree, 'Draskel', versions.draskelFirmware, firmwareImageBytes);
   return tree;
 }
 
-function addFirmware(tree: Map<string, DownloadFile>, model: string, version: string, extension: string, size: number): void {
+const MODEL_FOLDERS: Readonly<Record<BarModel, { folder: string; extension: string }>> = {
+  Velnor: { folder: 'qx7', extension: 'swu' },
+  Draskel: { folder: 'qxm', extension: 'zip' },
+};
+
+function addFirmware(tree: Map<string, DownloadFile>, bar: BarModel, version: string, size: number): void {
+  const { folder: model, extension } = MODEL_FOLDERS[bar];
   const folder = folderName(version);
   const image = `orvale_${model}_${folder}.${extension}`;
   tree.set(`${model}/version.json`, json({ latestVersion: folder }));
@@ -67,7 +79,7 @@ function addFirmware(tree: Map<string, DownloadFile>, model: string, version: st
       },
     }),
   );
-  tree.set(`${model}/${folder}/${image}`, binary(generatedBytes(image, size)));
+  tree.set(`${model}/${folder}/${image}`, binary(firmwareImage(bar, buildVersion(bar, version), size)));
 }
 
 function json(document: unknown): DownloadFile {

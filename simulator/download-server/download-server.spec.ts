@@ -1,6 +1,7 @@
 import { createHash, X509Certificate } from 'node:crypto';
 import { request } from 'node:https';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFirmwareImageHeader } from '../operations/firmware-image';
 import { DownloadServer } from './download-server';
 
 interface Reply {
@@ -16,6 +17,8 @@ function fetchFrom(url: string, ca: string | undefined, method = 'GET', headers:
     const req = request(url, { method, headers, agent: false, ...(ca ? { ca } : {}) }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('aborted', () => reject(new Error('the server cut the answer short')));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
     });
     req.on('error', reject);
@@ -45,16 +48,18 @@ describe('DownloadServer', () => {
   });
 
   it('leads from each firmware version document to its file information and image', async () => {
-    for (const [model, extension] of [['qx7', 'swu'], ['qxm', 'zip']]) {
+    for (const [model, extension, folder, bar] of [['qx7', 'swu', '1_4_3', 'Velnor'], ['qxm', 'zip', '1_4_2', 'Draskel']]) {
       const version = await document(`${model}/version.json`);
-      expect(version).toEqual({ latestVersion: '1_4_2' });
+      expect(version).toEqual({ latestVersion: folder });
       const info = await document(`${model}/${version.latestVersion}/fileInfo.json`);
-      expect(info.FW.downloadUrl).toBe(`orvale_${model}_1_4_2.${extension}`);
+      expect(info.FW.downloadUrl).toBe(`orvale_${model}_${folder}.${extension}`);
       for (const list of ['updates', 'bugFixes', 'knownIssues']) {
         expect(Array.isArray(info.FW.releaseNotes[list]) && info.FW.releaseNotes[list].every((t: unknown) => typeof t === 'string')).toBe(true);
       }
       const image = await get(`${model}/${version.latestVersion}/${info.FW.downloadUrl}`);
       expect([image.status, image.body.length, image.headers['content-length']]).toEqual([200, 100_000, '100000']);
+      // An image the software bar takes: its own model, the release with a build suffix.
+      expect(readFirmwareImageHeader(image.body)).toEqual({ model: bar, version: expect.stringMatching(new RegExp(`^${folder.replace(/_/g, '\\.')}_[0-9a-f]{3}$`)) });
     }
   });
 
@@ -133,14 +138,23 @@ describe('DownloadServer', () => {
       const cut = await get('qx7/version.json');
       expect(cut.status).toBe(200);
       expect(() => JSON.parse(cut.body.toString())).toThrow(SyntaxError);
-      expect((await get('qx7/1_4_2/orvale_qx7_1_4_2.swu')).body.length).toBe(100_000);
+      expect((await get('qx7/1_4_3/orvale_qx7_1_4_3.swu')).body.length).toBe(100_000);
+
+      await server.setMode('no-content-length');
+      const unsized = await get('qx7/1_4_3/orvale_qx7_1_4_3.swu');
+      expect([unsized.headers['content-length'], unsized.headers['transfer-encoding'], unsized.body.length]).toEqual([undefined, 'chunked', 100_000]);
+      expect((await get('qx7/version.json')).headers['content-length']).toBeDefined();
+
+      await server.setMode('short');
+      await expect(get('qx7/1_4_3/orvale_qx7_1_4_3.swu')).rejects.toThrow();
+      expect(await document('qx7/version.json')).toEqual({ latestVersion: '1_4_3' });
 
       await server.setMode('unreachable');
       await expect(get('qx7/version.json')).rejects.toMatchObject({ code: 'ECONNREFUSED' });
     } finally {
       await server.setMode('normal');
     }
-    expect(await document('qx7/version.json')).toEqual({ latestVersion: '1_4_2' });
+    expect(await document('qx7/version.json')).toEqual({ latestVersion: '1_4_3' });
   });
 
   it('serves files a test puts in', async () => {

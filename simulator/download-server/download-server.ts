@@ -1,7 +1,7 @@
 import { createServer, Server } from 'node:https';
 import { IncomingMessage, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
-import { buildDownloadTree, DEFAULT_VERSIONS, DownloadFile, DownloadVersions, RELEASE_BASE_PATH } from './download-content';
+import { buildDownloadTree, DEFAULT_FIRMWARE_IMAGE_BYTES, DEFAULT_VERSIONS, DownloadFile, DownloadVersions, RELEASE_BASE_PATH } from './download-content';
 import { createSelfSignedCertificate, SelfSignedCertificate } from './self-signed-certificate';
 
 export type DownloadServerMode =
@@ -12,7 +12,20 @@ export type DownloadServerMode =
   /** Serves JSON documents cut off in the middle (status 200). */
   | 'malformed'
   /** Stops listening: connections are refused until another mode is set. */
-  | 'unreachable';
+  | 'unreachable'
+  /** Sends files other than documents (firmware images, installers) without a Content-Length. */
+  | 'no-content-length'
+  /** Announces the full length of a file other than a document, sends half of it and drops the connection. */
+  | 'short';
+
+export const DOWNLOAD_SERVER_MODES: readonly DownloadServerMode[] = [
+  'normal',
+  'server-error',
+  'malformed',
+  'unreachable',
+  'no-content-length',
+  'short',
+];
 
 export interface DownloadServerOptions {
   /** 0 (the default) takes a free port. */
@@ -47,7 +60,7 @@ export class DownloadServer {
     private readonly identity: SelfSignedCertificate,
     options: DownloadServerOptions,
   ) {
-    this.tree = buildDownloadTree({ ...DEFAULT_VERSIONS, ...options.versions }, options.firmwareImageBytes ?? 512 * 1024);
+    this.tree = buildDownloadTree({ ...DEFAULT_VERSIONS, ...options.versions }, options.firmwareImageBytes ?? DEFAULT_FIRMWARE_IMAGE_BYTES);
     server.on('request', (request: IncomingMessage, response: ServerResponse) => this.serve(request, response));
   }
 
@@ -95,6 +108,11 @@ export class DownloadServer {
   /** Adds or replaces a file below the release folder (a test's own version document, say). */
   setFile(path: string, body: string | Buffer, contentType = path.endsWith('.json') ? 'application/json' : 'application/octet-stream'): void {
     this.tree.set(path, { contentType, body: Buffer.isBuffer(body) ? body : Buffer.from(body, 'utf8') });
+  }
+
+  /** The body served for a path below the release folder. */
+  file(path: string): Buffer | undefined {
+    return this.tree.get(path)?.body;
   }
 
   removeFile(path: string): void {
@@ -153,11 +171,21 @@ export class DownloadServer {
     if (this.currentMode === 'server-error') return this.fail(response, 500, 'internal server error');
     const file = path === undefined ? undefined : this.tree.get(path);
     if (!file) return this.fail(response, 404, 'not found');
+    const isDocument = file.contentType === 'application/json';
     const body =
-      this.currentMode === 'malformed' && file.contentType === 'application/json'
-        ? file.body.subarray(0, Math.max(1, Math.floor(file.body.length / 2)))
-        : file.body;
-    response.writeHead(200, { 'Content-Type': file.contentType, 'Content-Length': body.length, 'Cache-Control': 'no-cache' });
+      this.currentMode === 'malformed' && isDocument ? file.body.subarray(0, Math.max(1, Math.floor(file.body.length / 2))) : file.body;
+    const headers = { 'Content-Type': file.contentType, 'Cache-Control': 'no-cache' };
+    if (this.currentMode === 'no-content-length' && !isDocument) {
+      // Chunked: the receiver learns the size only at the end.
+      response.writeHead(200, headers);
+      response.end(method === 'HEAD' ? undefined : body);
+      return;
+    }
+    response.writeHead(200, { ...headers, 'Content-Length': body.length });
+    if (this.currentMode === 'short' && !isDocument && method !== 'HEAD') {
+      response.write(body.subarray(0, Math.floor(body.length / 2)), () => response.socket?.destroy());
+      return;
+    }
     response.end(method === 'HEAD' ? undefined : body);
   }
 

@@ -2,6 +2,7 @@ import { EventEmitter } from 'node:events';
 import { BarModel, CatalogueRow, ModelCatalogue } from './bar-catalogue';
 import { BarTimers, systemTimers, TimerGroup } from './bar-timers';
 import { DeviceRequest, GroupedPayload, parseDeviceRequest } from './device-request';
+import { FactoryIdentity, identityValues } from './factory-identity';
 import { FaultPlan } from './fault-plan';
 import { MalformedReportKind, malformedReport } from './malformed-reports';
 import { LEVEL_METER_IDS, METERING_SWITCH_ID, MeteringEvents } from './metering-events';
@@ -27,6 +28,8 @@ export interface BarProtocolEngineOptions {
   readonly sendReport: (report: Buffer) => void;
   readonly settings?: Partial<ProtocolSettings>;
   readonly timers?: BarTimers;
+  /** The values a real bar of the model reports about itself; the catalogue defaults when left out. */
+  readonly identity?: FactoryIdentity;
 }
 
 export interface ScriptStep {
@@ -79,6 +82,7 @@ export class BarProtocolEngine extends EventEmitter<BarEngineEvents> {
     // The bar's factory credential is the digest of the demo password, so that the password
     // a tester types is the one the bar accepts.
     this.store = new PropertyStore(this.catalogue, {
+      ...(options.identity ? identityValues(options.identity, (id) => this.catalogue.row(id) !== undefined) : {}),
       [PASSWORD_COMMAND_ID]: passwordDigest(this.settings.demoPassword),
     });
     this.metering = new MeteringEvents(
@@ -158,6 +162,17 @@ export class BarProtocolEngine extends EventEmitter<BarEngineEvents> {
       if (this.subscriptions.has(commandId)) this.sendNotify([commandId]);
     }
     return changed;
+  }
+
+  /**
+   * Gives the bar another identity, as a firmware update or a test does: the values change as the bar
+   * changes them (subscribers hear of it) and a factory restore keeps them.
+   */
+  setIdentity(identity: Partial<FactoryIdentity>): void {
+    for (const [commandId, value] of Object.entries(identityValues(identity, (id) => this.store.has(id)))) {
+      this.store.setFactoryValue(commandId, value);
+      this.setValue(commandId, value);
+    }
   }
 
   /** Changes a value and reports it whether or not the application subscribed to it. */

@@ -12,3 +12,5 @@ export type { PerformedAction } from './request-handler';
 export { ResultCode } from './result-codes';
 export type { RefusalCode } from './result-codes';
 export { SHIPPED_CATALOGUE } from './shipped-catalogue';
+export { FACTORY_IDENTITIES, IDENTITY_COMMAND_IDS, factoryIdentity } from './factory-identity';
+export type { FactoryIdentity, IdentityField } from './factory-identity';

@@ -36,6 +36,12 @@ export class PropertyStore {
     return this.defaults.get(commandId);
   }
 
+  /** What a factory restore brings back from now on (a new firmware version, say). */
+  setFactoryValue(commandId: string, value: string): void {
+    if (!this.defaults.has(commandId)) throw new RangeError(`no property with command id ${commandId}`);
+    this.defaults.set(commandId, value);
+  }
+
   /** Puts the factory value back; gives the restored value. */
   restore(commandId: string): string {
     const value = this.defaults.get(commandId);

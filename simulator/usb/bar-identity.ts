@@ -1,4 +1,5 @@
 import { DEVICE_CODES, DeviceCodes, DeviceType } from '../../server/constants/device-constants';
+import { FACTORY_IDENTITIES } from '../protocol/factory-identity';
 
 /** How one model of bar presents itself on USB and as a drive. */
 export interface BarIdentity {
@@ -30,7 +31,7 @@ export function barIdentity(model: DeviceType, codes: DeviceCodes = DEVICE_CODES
       model,
       vendorId: codes.vid[0],
       productId: codes.pid[0],
-      defaultSerialNumber: 'QX7S1M00000001',
+      defaultSerialNumber: FACTORY_IDENTITIES.Velnor.serialNumber,
       driveEnumerator: 'USBSTOR',
       // The fields are 8 and 16 characters wide; the QX7's fill them exactly.
       driveDescription: windowsDiskName('Tavrin O', 'rvale QX7mass st'),
@@ -41,7 +42,7 @@ export function barIdentity(model: DeviceType, codes: DeviceCodes = DEVICE_CODES
     model,
     vendorId: codes.vid[0],
     productId: codes.pid[1],
-    defaultSerialNumber: 'QXMS1M00000001',
+    defaultSerialNumber: FACTORY_IDENTITIES.Draskel.serialNumber,
     driveEnumerator: 'USBSTOR',
     driveDescription: 'Linux File-Stor Gadget USB Device',
     driveAnnouncedOnUsb: false,

@@ -29,6 +29,8 @@ export interface PresentDriveOptions {
   readonly announceOnUsb?: boolean;
   /** Size of the log text inside the "logs.zip" the drive offers. */
   readonly logArchiveBytes?: number;
+  /** The drive is listed without a mount path, as when the computer refuses to mount it. */
+  readonly withoutMountPoint?: boolean;
 }
 
 /** The name of the log archive on the bar's drive. */
@@ -56,7 +58,7 @@ const DEFAULT_RECORD_LIMIT = 10000;
  */
 export class SoftwareBar {
   readonly identity: BarIdentity;
-  readonly serialNumber: string;
+  private currentSerialNumber: string;
   private device: SimulatedUsbDevice | undefined;
   private protocolInterface: SimulatedHidInterface | undefined;
   private storageDevice: SimulatedUsbDevice | undefined;
@@ -76,9 +78,18 @@ export class SoftwareBar {
     private readonly options: SoftwareBarOptions = {},
   ) {
     this.identity = barIdentity(options.model ?? 'Velnor', options.codes);
-    this.serialNumber = options.serialNumber ?? this.identity.defaultSerialNumber;
+    this.currentSerialNumber = options.serialNumber ?? this.identity.defaultSerialNumber;
     this.dataFolder = options.dataFolder;
     this.recordLimit = options.recordLimit ?? DEFAULT_RECORD_LIMIT;
+  }
+
+  get serialNumber(): string {
+    return this.currentSerialNumber;
+  }
+
+  /** The operating system reads the serial number at the arrival: it shows from the next attach on. */
+  setSerialNumber(serialNumber: string): void {
+    this.currentSerialNumber = serialNumber;
   }
 
   get model(): DeviceType {
@@ -138,7 +149,7 @@ export class SoftwareBar {
       enumerator: this.identity.driveEnumerator,
       description: this.identity.driveDescription,
       isRemovable: true,
-      mountpoints: [{ path: folder }],
+      mountpoints: options.withoutMountPoint ? [] : [{ path: folder }],
     };
     this.bus.addDrive(this.drive);
     if (options.announceOnUsb ?? this.identity.driveAnnouncedOnUsb) {
@@ -151,8 +162,9 @@ export class SoftwareBar {
    * The drive is pulled once this many bytes have been read from it or written to it (the drive in place,
    * or the next one presented): the copy under way then fails as on a drive pulled by hand.
    */
-  pullDriveMidCopy(afterBytes: number): void {
-    this.bus.driveFiles.pullAfter(this.driveFolder(), afterBytes, () => this.withdrawDrive());
+  pullDriveMidCopy(afterBytes: number, options: { unplugBar?: boolean } = {}): void {
+    // A QX-M's drive is part of the bar's one USB device: losing it means losing the bar.
+    this.bus.driveFiles.pullAfter(this.driveFolder(), afterBytes, () => (options.unplugBar ? this.detach() : this.withdrawDrive()));
   }
 
   /** The folder's files stay, so that a test can look at what the application copied. */

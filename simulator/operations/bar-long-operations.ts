@@ -1,0 +1,10 @@
+import { firmwareInstall } from './firmware-install';
+import type { LongOperation } from './long-operation';
+
+/**
+ * Every long operation the software bar knows, in one list: add a new one here (see
+ * long-operation.ts for the shape and long-operations.ts for how runs start and end).
+ */
+export function barLongOperations(): LongOperation[] {
+  return [firmwareInstall()];
+}
