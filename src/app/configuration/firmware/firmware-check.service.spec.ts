@@ -142,6 +142,26 @@ describe('FirmwareCheckService', () => {
     expect(server.match(`${BASE}qx7/1_4_2/fileInfo.json`)).toHaveLength(1);
   });
 
+  it('publishes only the newest of overlapping checks, and nothing for a bar that has gone', () => {
+    const { service, seen } = start();
+    firmwareVersion.next('1.0.0');
+    server.expectOne(`${BASE}qx7/version.json`).flush({ latestVersion: '1_4_2' });
+    const older = server.expectOne(`${BASE}qx7/1_4_2/fileInfo.json`);
+    service.checkFirmware();
+    const newer = server.expectOne(`${BASE}qx7/1_4_2/fileInfo.json`);
+    newer.flush({ FW: { downloadUrl: 'new.swu' } });
+    older.flush({ FW: { downloadUrl: 'old.swu' } });
+    expect(seen.at(-1)).toMatchObject({ details: { downloadUrl: 'new.swu' } });
+    const count = seen.length;
+
+    service.checkFirmware();
+    const pending = server.expectOne(`${BASE}qx7/1_4_2/fileInfo.json`);
+    // The detach resets the store: the answer still on its way is about the bar that went.
+    firmwareVersion.next(undefined);
+    pending.flush('', { status: 500, statusText: 'Server Error' });
+    expect(seen).toHaveLength(count);
+  });
+
   it('checkFirmware without a known firmware version asks nothing', () => {
     const { service } = start();
     service.checkFirmware();

@@ -30,6 +30,8 @@ export class FirmwareCheckService {
   noConnection = true;
   private readonly status = new BehaviorSubject<UpdateStatus<FirmwareUpdateDetails>>(noConnectionStatus());
   private followsConnection = false;
+  /** Only the newest check may publish: an older answer, or one for the bar before, is dropped. */
+  private latestCheck = 0;
 
   constructor(
     device: DeviceManagerService,
@@ -54,18 +56,20 @@ export class FirmwareCheckService {
     return this.status.asObservable();
   }
 
-  /** The server check, now; overlapping checks each publish when they end. */
+  /** The server check, now; of overlapping checks only the last one started publishes. */
   checkFirmware(): void {
     // Without the bar's version there is nothing to compare: "older than anything" would be wrong.
     if (!this.currentFirmwareVersion) return;
+    const check = ++this.latestCheck;
     const template =
       this.mapperService.getDeviceType() === AppConstants.VELNOR
         ? FirmwareConstants.VELNOR_FIRMWARE_INFO_URL
         : FirmwareConstants.DRASKEL_FIRMWARE_INFO_URL;
     this.httpService.fetchFirmwareVersionedLink<FirmwareInfoDocument>(template).subscribe({
-      next: (document) => this.zone.run(() => this.publish(document)),
+      next: (document) => this.zone.run(() => check === this.latestCheck && this.publish(document)),
       error: (error: unknown) =>
         this.zone.run(() => {
+          if (check !== this.latestCheck) return;
           this.status.next(serverFailureStatus());
           this.logger.error(serverErrorLine(error));
         }),
@@ -85,7 +89,11 @@ export class FirmwareCheckService {
   }
 
   private onFirmwareVersion(version: string | undefined): void {
-    if (!version) return;
+    if (!version) {
+      // The store was reset: the bar went (or a logout). What is still on its way is about that bar.
+      this.latestCheck++;
+      return;
+    }
     this.currentFirmwareVersion = version;
     if (this.isOnline()) this.goOnline();
     else this.goOffline();
@@ -111,6 +119,7 @@ export class FirmwareCheckService {
 
   private goOffline(): void {
     this.noConnection = true;
+    this.latestCheck++;
     this.status.next(noConnectionStatus());
   }
 }

@@ -16,12 +16,16 @@ import { FakeDeviceManager } from '../../shared/controls/testing/fake-device-man
 import { ConfirmationDialogService } from '../../shared/dialogs/confirmation-dialog.service';
 import { FirmwareConstants } from '../firmware-constants';
 import { FakeConfirmations } from '../testing/fake-confirmations';
-import { FirmwareProgressDialogData } from './firmware-progress-dialog-data';
-import { FirmwareProgressDialogPort } from './firmware-progress-dialog-port';
+import { AuthService } from '../../core/auth/auth.service';
+import { SpinnerService } from '../../shared/dialogs/spinner.service';
+import { Router } from '@angular/router';
+import { FirmwareProgressDialogData } from './progress-dialog/firmware-progress-dialog-data';
+import { FirmwareProgressDialogPort } from './progress-dialog/firmware-progress-dialog-port';
 import {
   COPY_DONE_DELAY_MS,
   COPY_PROGRESS_DEBOUNCE_MS,
   FirmwareProgressService,
+  RESTART_SPINNER_MS,
   UPDATE_FAILURE_RESET_DELAY_MS,
 } from './firmware-progress.service';
 
@@ -44,6 +48,21 @@ class FakeProgressDialog implements FirmwareProgressDialogPort {
   }
   updateStep(text: string): void {
     this.steps.push(text);
+    const data = this.opened.at(-1);
+    if (data) data.currentOperationText = text;
+  }
+  currentOperation(): string | undefined {
+    return this.open ? this.opened.at(-1)?.currentOperationText : undefined;
+  }
+}
+
+class FakeSpinner {
+  readonly events: string[] = [];
+  openSpinnerDialog(data: { title: string }, flag: string | null = null): void {
+    this.events.push(`open ${data.title} ${flag}`);
+  }
+  closeSpinnerDialog(): void {
+    this.events.push('close');
   }
 }
 
@@ -56,6 +75,8 @@ describe('FirmwareProgressService', () => {
   let logger: RecordingLogger;
   let searches: unknown[];
   let logouts: boolean[];
+  let spinner: FakeSpinner;
+  let adminAccess: boolean[];
   const subscriptions: Subscription[] = [];
 
   function start(isDesktopApp = true): void {
@@ -65,6 +86,8 @@ describe('FirmwareProgressService', () => {
     progressDialog = new FakeProgressDialog();
     logger = new RecordingLogger();
     searches = [];
+    spinner = new FakeSpinner();
+    adminAccess = [];
     const fileAdaptor: FileAdaptor = {
       send: () => undefined,
       setTransferMode: () => undefined,
@@ -78,6 +101,8 @@ describe('FirmwareProgressService', () => {
         { provide: ConfirmationDialogService, useValue: dialogs },
         { provide: FirmwareProgressDialogPort, useValue: progressDialog },
         { provide: FileAdaptor, useValue: fileAdaptor },
+        { provide: SpinnerService, useValue: spinner },
+        { provide: AuthService, useValue: { setAdminAccess: (flag: boolean) => adminAccess.push(flag) } },
         { provide: Logger, useValue: logger },
         { provide: APP_ENVIRONMENT, useValue: { ...environment, isDesktopApp } },
       ],
@@ -416,15 +441,23 @@ describe('FirmwareProgressService', () => {
       ]);
     });
 
-    it('starts a new following at each call; removeAlwaysOnListeners ends the newest only', async () => {
+    it('a second start replaces the first, so listeners never stack; a remove then ends it', async () => {
       start();
       service.alwaysListenForFirmwareUpdateStatus();
       service.alwaysListenForFirmwareUpdateStatus();
-      service.removeAlwaysOnListeners();
-      service.removeAlwaysOnListeners(); // none newer left: nothing
+      service.alwaysListenForFirmwareUpdateStatusSteps();
+      service.alwaysListenForFirmwareUpdateStatusSteps();
+      device.report(UUID.FIRMWARE_UPDATE_STATUS_STEPS, 'ready');
+      expect(searches).toHaveLength(1);
       device.report(UUID.FIRMWARE_UPDATE_STATUS, 'failure');
       await vi.advanceTimersByTimeAsync(UPDATE_FAILURE_RESET_DELAY_MS);
-      // One follower still saw it: one delete.
+      expect(deletes()).toHaveLength(1);
+
+      service.removeAlwaysOnListeners();
+      service.setFirmwareErrorDialogOpen(false);
+      device.report(UUID.FIRMWARE_UPDATE_STATUS, '0');
+      device.report(UUID.FIRMWARE_UPDATE_STATUS, 'failure');
+      await vi.advanceTimersByTimeAsync(UPDATE_FAILURE_RESET_DELAY_MS);
       expect(deletes()).toHaveLength(1);
     });
 
@@ -456,6 +489,102 @@ describe('FirmwareProgressService', () => {
       device.report(UUID.FIRMWARE_UPDATE_STATUS_STEPS, 'none');
       device.report(UUID.FIRMWARE_UPDATE_STATUS_STEPS, 'ready');
       expect(searches).toEqual(['Draskel']);
+    });
+  });
+
+  describe('update phase', () => {
+    /** The copy has ended: the dialog waits for the update, the update listeners run. */
+    function startUpdate(): void {
+      progressDialog.openProgressDialog(Object.assign(new FirmwareProgressDialogData(), { currentOperationText: 'Waiting for Update' }));
+      service.setFirmwareOpenDialog(true);
+      service.listenToFirmwareUpdateSteps();
+    }
+    const steps = (value: string) => device.report(UUID.FIRMWARE_UPDATE_STATUS_STEPS, value);
+    const status = (value: string) => device.report(UUID.FIRMWARE_UPDATE_STATUS, value);
+
+    it('names each step in the dialog, takes the status as progress, and restarts on "reboot"', async () => {
+      start();
+      const written = follow('FirmwareCurrentProgress');
+      startUpdate();
+      steps('filesystem');
+      status('40');
+      steps('camera');
+      status('100');
+      expect(progressDialog.steps).toEqual(['Updating filesystem', 'Updating camera']);
+      expect(written).toEqual([0, 40, 100]);
+      expect(deletes()).toEqual([]);
+
+      steps('reboot');
+      expect(deletes()).toEqual([
+        { action: 'delete', data: { [UUID.FIRMWARE_UPDATE_STATUS]: '', [UUID.FIRMWARE_UPDATE_STATUS_STEPS]: '' } },
+      ]);
+      expect(progressDialog.open).toBe(false);
+      expect(current('FirmwareUpdateInProgress')).toBe(false);
+      expect(spinner.events).toEqual(['open Rebooting Rebooting']);
+      expect(current('CopyProgress')).toBe(0);
+      // The restart ended the listeners: a later status changes nothing.
+      status('55');
+      expect(written.at(-1)).not.toBe(55);
+
+      await vi.advanceTimersByTimeAsync(RESTART_SPINNER_MS);
+      expect(spinner.events).toEqual(['open Rebooting Rebooting', 'close']);
+      expect(service.firmwareProgressDialogOpen).toBe(false);
+    });
+
+    it('takes a stale "reboot" left by an earlier update for nothing', () => {
+      start();
+      steps('reboot');
+      status('100');
+      startUpdate();
+      expect(spinner.events).toEqual([]);
+      expect(deletes()).toEqual([]);
+      expect(progressDialog.open).toBe(true);
+    });
+
+    it('asks for the steps when the bar installs while the dialog still waits', () => {
+      start();
+      startUpdate();
+      status('12');
+      expect(device.sent).toEqual([{ action: 'retrieve', data: { [UUID.FIRMWARE_UPDATE_STATUS_STEPS]: '' } }]);
+    });
+
+    it('"failure" ends the update with its dialog; the later delete is cancelled by a detach', async () => {
+      start();
+      TestBed.inject(MapperService).setDeviceType('Draskel');
+      startUpdate();
+      steps('filesystem');
+      status('failure');
+      expect(dialogs.summaries()).toEqual([
+        ['Error Installing Firmware Update', '<p>Unable to complete firmware update. The device will reboot</p>', 'Error', false],
+      ]);
+      expect(progressDialog.open).toBe(false);
+      service.checkDeviceStatus.next('detach');
+      await vi.advanceTimersByTimeAsync(UPDATE_FAILURE_RESET_DELAY_MS * 2);
+      // The bar that failed has gone: the delete would reach whichever bar came next.
+      expect(deletes()).toEqual([]);
+    });
+
+    it('a detach cancels the restart step, which would otherwise close the next bar\'s spinner', async () => {
+      start();
+      startUpdate();
+      status('50');
+      steps('reboot');
+      service.checkDeviceStatus.next('detach');
+      service.checkDeviceStatus.next('attach');
+      await vi.advanceTimersByTimeAsync(RESTART_SPINNER_MS * 2);
+      expect(spinner.events).toEqual(['open Rebooting Rebooting']);
+    });
+
+    it('logs out and goes to the log-in page after the restart in the web hosting', async () => {
+      start(false);
+      const router = TestBed.inject(Router);
+      const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+      startUpdate();
+      status('50');
+      steps('reboot');
+      await vi.advanceTimersByTimeAsync(RESTART_SPINNER_MS);
+      expect(adminAccess).toEqual([false]);
+      expect(navigate).toHaveBeenCalledWith(['/login']);
     });
   });
 

@@ -1,4 +1,5 @@
 import { Inject, Injectable, Optional } from '@angular/core';
+import { Router } from '@angular/router';
 import { BehaviorSubject, debounceTime, Subject, Subscription, take, timer } from 'rxjs';
 import type { Environment } from '../../../environments/environment';
 import { FileAdaptor } from '../../core/adapters/file-adaptor';
@@ -12,11 +13,14 @@ import { DeviceManagerService } from '../../core/services/device-manager.service
 import { compareVersionTexts } from '../../core/services/version-compare';
 import { AppDataKey } from '../../core/store/app-data';
 import { ApplicationDataManagerService } from '../../core/store/application-data-manager.service';
+import { AuthService } from '../../core/auth/auth.service';
 import { ConfirmationDialogService } from '../../shared/dialogs/confirmation-dialog.service';
+import { SpinnerFlags } from '../../shared/dialogs/spinner-flags';
+import { SpinnerService } from '../../shared/dialogs/spinner.service';
 import { FirmwareConstants } from '../firmware-constants';
 import { FirmwareFailureKind, firmwareFailureDialogData } from './firmware-failure-dialogs';
-import { FirmwareProgressDialogData } from './firmware-progress-dialog-data';
-import { FirmwareProgressDialogPort } from './firmware-progress-dialog-port';
+import { FirmwareProgressDialogData } from './progress-dialog/firmware-progress-dialog-data';
+import { FirmwareProgressDialogPort } from './progress-dialog/firmware-progress-dialog-port';
 
 const KINDS = AppConstants.APP_DATA_KEYS;
 
@@ -26,6 +30,12 @@ export const COPY_PROGRESS_DEBOUNCE_MS = 100;
 export const COPY_DONE_DELAY_MS = 2000;
 /** From a failed update to deleting the bar's update status, so the failure is not reported again. */
 export const UPDATE_FAILURE_RESET_DELAY_MS = 5000;
+/** How long the restart spinner of a finished update is left to the bar's own restart. */
+export const RESTART_SPINNER_MS = 30000;
+
+const CAMERA_ROUTE = '/camera';
+/** Steps values that name no operation of their own. */
+const QUIET_STEPS: readonly string[] = ['none', 'reboot', 'ready'];
 
 /**
  * Follows a firmware installation: the copy onto the bar's drive, the update the bar then runs,
@@ -47,18 +57,28 @@ export class FirmwareProgressService {
   showRestartDialogFlag = false;
   /** The last value seen by the always-on status listener. */
   firmwareUpdateStatusAlways = '';
+  /** The last value seen by the update steps listener. */
+  firmwareUpdateSteps = '';
   /** The last device event name, pushed by the root before it acts on the event. */
   readonly checkDeviceStatus = new BehaviorSubject<string>('');
   /** true asks the root to log out; the root answers with false. */
   readonly isLogoutTriggered = new Subject<boolean>();
   /** The steps value with which a QX-M announces its drive. */
   readonly massStorageAttachState = 'ready';
+  readonly rebootKey = 'reboot';
+  readonly noneKey = 'none';
+  readonly updateStepFileSystemCurrentText = FirmwareConstants.PROGRESS_TEXT.FILESYSTEM;
 
   private timeoutTimer: Subscription | undefined;
   private copyListener: Subscription | undefined;
   private copyDoneTimer: Subscription | undefined;
+  private stepsListener: Subscription | undefined;
+  private statusListener: Subscription | undefined;
   private alwaysOnStatusListener: Subscription | undefined;
   private alwaysOnStepsListener: Subscription | undefined;
+  /** Delayed steps that belong to the bar attached now: a detach cancels them. */
+  private statusResetTimer: Subscription | undefined;
+  private restartTimer: Subscription | undefined;
 
   constructor(
     private readonly deviceManager: DeviceManagerService,
@@ -68,8 +88,16 @@ export class FirmwareProgressService {
     @Inject(FileAdaptor) private readonly fileAdaptor: FileAdaptor,
     @Inject(Logger) private readonly logger: Logger,
     @Inject(APP_ENVIRONMENT) private readonly environment: Environment,
+    private readonly spinnerService: SpinnerService,
+    private readonly router: Router,
+    private readonly authService: AuthService,
     @Optional() @Inject(FirmwareProgressDialogPort) private readonly progressDialog: FirmwareProgressDialogPort | null,
-  ) {}
+  ) {
+    // A delete or a restart step armed for one bar must not reach the next one attached meanwhile.
+    this.checkDeviceStatus.subscribe((event) => {
+      if (event === AppConstants.DEVICE_EVENTS.DETACH) this.cancelBarTimers();
+    });
+  }
 
   setFirmwareOpenDialog(open: boolean): void {
     this.firmwareProgressDialogOpen = open;
@@ -105,11 +133,47 @@ export class FirmwareProgressService {
     this.copyListener = undefined;
   }
 
-  /** The update phase: from here on the bar installs the copied image by itself. */
+  /**
+   * The update phase: from here on the bar installs the copied image by itself. The steps listener
+   * starts first, so a stale "reboot" left by an earlier update is seen before any status can set
+   * the restart flag, and ends nothing.
+   */
   listenToFirmwareUpdateSteps(): void {
     this.isMountFailure = false;
     this.restartTimeout();
     this.applicationDataManager.saveToAppData({ FirmwareUpdateInProgress: true });
+    this.removeUpdateListeners();
+    this.stepsListener = this.deviceManager
+      .listenFromDevice(FirmwareConstants.UUID.FIRMWARE_UPDATE_STATUS_STEPS)
+      .subscribe((value) => this.onUpdateSteps(value ?? ''));
+    this.listenToFirmwareUpdateStatus();
+  }
+
+  listenToFirmwareUpdateStatus(): void {
+    this.restartTimeout();
+    this.statusListener?.unsubscribe();
+    this.statusListener = this.deviceManager
+      .listenFromDevice(FirmwareConstants.UUID.FIRMWARE_UPDATE_STATUS)
+      .subscribe((value) => this.onUpdateStatus(value ?? ''));
+  }
+
+  removeUpdateListeners(): void {
+    this.stepsListener?.unsubscribe();
+    this.statusListener?.unsubscribe();
+    this.stepsListener = undefined;
+    this.statusListener = undefined;
+  }
+
+  /** The bar restarts into its new firmware: the "Rebooting" spinner, left to the restart. */
+  showRestartDialog(): void {
+    this.showRestartDialogFlag = false;
+    const title = FirmwareConstants.DIALOG_TEXTS.RESTART_DIALOG_HEADER;
+    this.spinnerService.openSpinnerDialog({ title }, SpinnerFlags.REBOOTING);
+    this.removeCopyListeners();
+    this.removeUpdateListeners();
+    this.applicationDataManager.saveToAppData({ CopyProgress: 0 });
+    this.restartTimer?.unsubscribe();
+    this.restartTimer = timer(RESTART_SPINNER_MS).subscribe(() => this.afterRestart());
   }
 
   /**
@@ -120,6 +184,7 @@ export class FirmwareProgressService {
     const restartsByItself = this.barRestartsAfterFailedUpdate();
     if (this.firmwareErrorDialogOpen) return;
     this.removeCopyListeners();
+    this.removeUpdateListeners();
     this.resetDialogBox();
     void this.confirmationDialogService
       .openConfirmationDialog(firmwareFailureDialogData(kind, restartsByItself))
@@ -148,6 +213,8 @@ export class FirmwareProgressService {
 
   /** Started at every attach: opens the progress display when the bar reports an update under way. */
   alwaysListenForFirmwareUpdateStatus(): void {
+    // One per attach: a second start replaces the first instead of stacking another.
+    this.removeAlwaysOnListeners();
     this.alwaysOnStatusListener = this.deviceManager
       .listenFromDevice(FirmwareConstants.UUID.FIRMWARE_UPDATE_STATUS)
       .subscribe((value) => this.onAlwaysOnStatus(value ?? ''));
@@ -160,6 +227,7 @@ export class FirmwareProgressService {
 
   /** Started at a QX-M attach: that bar announces its drive through the steps property. */
   alwaysListenForFirmwareUpdateStatusSteps(): void {
+    this.removeFirmwareUpdateStatusStepsListers();
     this.alwaysOnStepsListener = this.deviceManager
       .listenFromDevice(FirmwareConstants.UUID.FIRMWARE_UPDATE_STATUS_STEPS)
       .subscribe((value) => {
@@ -223,12 +291,71 @@ export class FirmwareProgressService {
     this.listenToFirmwareUpdateSteps();
   }
 
+  private onUpdateSteps(value: string): void {
+    this.restartTimeout();
+    if (value && !QUIET_STEPS.includes(value) && this.isProgressDialogShown()) {
+      this.progressDialog?.updateStep(`Updating ${value}`);
+    }
+    this.firmwareUpdateSteps = value;
+    if (value === this.rebootKey && this.showRestartDialogFlag) {
+      this.resetFirmwareStatusAndSteps();
+      this.applicationDataManager.saveToAppData({ FirmwareUpdateInProgress: false });
+      this.progressDialog?.closeProgressDialog();
+      this.showRestartDialog();
+    }
+  }
+
+  private onUpdateStatus(value: string): void {
+    this.restartTimeout();
+    // Only a status seen during this update may let "reboot" end it.
+    if (value !== FirmwareConstants.UPDATE_SUCCESS_STATUS && this.firmwareUpdateSteps !== this.rebootKey) {
+      this.showRestartDialogFlag = true;
+    }
+    if (value === FirmwareConstants.STATUS_FAILURE) {
+      this.failUpdate();
+    } else if (this.showRestartDialogFlag && /^\d/.test(value)) {
+      this.applicationDataManager.saveToAppData({ FirmwareCurrentProgress: Number.parseInt(value, 10) });
+    }
+    const running = value !== '' && value !== FirmwareConstants.UPDATE_STATUS_START && value !== FirmwareConstants.UPDATE_SUCCESS_STATUS;
+    if (running && this.progressDialog?.currentOperation() === FirmwareConstants.PROGRESS_TEXT.WAITING) {
+      // The bar is installing, but its steps have not reached us: ask for them.
+      this.deviceManager.sendToDevice(AppConstants.Action.Retrieve, { [FirmwareConstants.UUID.FIRMWARE_UPDATE_STATUS_STEPS]: '' });
+    }
+  }
+
+  /** The update failed on the bar; its status is deleted a little later so it is not reported twice. */
+  private failUpdate(): void {
+    this.showFailureDialog(KINDS.UPDATE_FAILURE_ERROR);
+    this.statusResetTimer?.unsubscribe();
+    this.statusResetTimer = timer(UPDATE_FAILURE_RESET_DELAY_MS).subscribe(() => {
+      this.statusResetTimer = undefined;
+      this.resetFirmwareStatusAndSteps();
+    });
+  }
+
+  private afterRestart(): void {
+    this.restartTimer = undefined;
+    // On the camera page the spinner is the root's start-up one after the re-attach: leave it.
+    if (this.router.url !== CAMERA_ROUTE) this.spinnerService.closeSpinnerDialog();
+    this.firmwareProgressDialogOpen = false;
+    if (!this.environment.isDesktopApp) {
+      this.authService.setAdminAccess(false);
+      void this.router.navigate(['/login']);
+    }
+  }
+
+  private cancelBarTimers(): void {
+    this.statusResetTimer?.unsubscribe();
+    this.restartTimer?.unsubscribe();
+    this.statusResetTimer = undefined;
+    this.restartTimer = undefined;
+  }
+
   private onAlwaysOnStatus(value: string): void {
     this.firmwareUpdateStatusAlways = value;
     if (this.firmwareProgressDialogOpen) return;
     if (value === FirmwareConstants.STATUS_FAILURE) {
-      this.showFailureDialog(KINDS.UPDATE_FAILURE_ERROR);
-      timer(UPDATE_FAILURE_RESET_DELAY_MS).subscribe(() => this.resetFirmwareStatusAndSteps());
+      this.failUpdate();
       return;
     }
     if (!value || value === FirmwareConstants.UPDATE_SUCCESS_STATUS || value === FirmwareConstants.UPDATE_STATUS_START) {

@@ -51,6 +51,15 @@ export function serverFailureStatus<D>(): UpdateStatus<D> {
   return { isUpToDate: true, noConnection: false, details: null };
 }
 
+/**
+ * A check that reached no answer although the computer is online: it counts as up to date for the
+ * feature gates, but nobody may be told the latest version was compared. A check that succeeded
+ * always has details.
+ */
+export function isCheckFailed(status: UpdateStatus<unknown>): boolean {
+  return !status.noConnection && status.details === null;
+}
+
 /** The log line of a check whose server could not be reached or answered badly: the error as JSON text. */
 export function serverErrorLine(error: unknown): string {
   let text: string | undefined;

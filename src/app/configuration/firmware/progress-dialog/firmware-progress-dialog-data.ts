@@ -1,4 +1,4 @@
-import { SharedUiConstants } from '../../shared/constants/shared-ui-constants';
+import { SharedUiConstants } from '../../../shared/constants/shared-ui-constants';
 
 /** The data of one firmware progress dialog; the dialog changes it in place as the steps go by. */
 export class FirmwareProgressDialogData {
@@ -9,4 +9,6 @@ export class FirmwareProgressDialogData {
   currentOperationText = 'none';
   /** The operation shown before the last step change; the total bar's start depends on it. */
   previousOperation = 'none';
+  /** The size of what is being fetched is not known: the current bar runs without a percentage. */
+  progressUnknown = false;
 }

@@ -1,5 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import type { FirmwareProgressDialogData } from './firmware-progress-dialog-data';
+import { FirmwareProgressDialogService } from './firmware-progress-dialog.service';
 
 /**
  * The firmware progress dialog as the progress service drives it. The service only opens, moves
@@ -12,7 +13,12 @@ export interface FirmwareProgressDialogPort {
   isProgressDialogOpen(): boolean;
   /** Shows another operation in the open dialog. */
   updateStep(text: string): void;
+  /** The operation the open dialog shows; none while no dialog is open. */
+  currentOperation(): string | undefined;
 }
 
-/** Optional: without it no progress dialog shows, and the service takes it as closed. */
-export const FirmwareProgressDialogPort = new InjectionToken<FirmwareProgressDialogPort>('FirmwareProgressDialogPort');
+/** The Material dialog unless a test puts another in its place. */
+export const FirmwareProgressDialogPort = new InjectionToken<FirmwareProgressDialogPort>('FirmwareProgressDialogPort', {
+  providedIn: 'root',
+  factory: () => inject(FirmwareProgressDialogService),
+});
