@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SimulatorClient } from '../simulator/control/simulator-client';
 import { AppProcess, waitFor } from './support/app-process';
+import { collect, post } from './support/bridge-probe';
 
 const modeOf = (target: string): number => fs.statSync(target).mode & 0o777;
 
@@ -53,6 +54,28 @@ describe('what the main process keeps to itself, with the software bar', () => {
     expect(await call(main, 'file.exists', downloads.value)).toEqual({ value: expect.any(Boolean) });
     expect((await call(main, 'file.exists', '/etc/hostname')).error).toMatch(/Refused/);
     expect((await call(main, 'file.exists', path.join(app.logFolder, 'tavrin-application-prod.log'))).error).toMatch(/Refused/);
+  });
+
+  it('tells the main window ERROR4 for a report lost with a failed HID interface, and writes the next ones to the interface opened again', async () => {
+    await waitFor(async () => (await control.status()).openHandles === 1 || undefined, 10000, 'the start-up attach');
+    const background = await app.backgroundPage();
+    const writeErrors = await collect(main, 'device-write-error');
+    const statuses = await collect(main, 'device-status');
+    await control.failProtocolHandles();
+    await waitFor(async () => (await control.status()).openHandles === 0 || undefined, 5000, 'the failed handle given up');
+    // The first report after the failure finds no open interface: it is reported, and the interface
+    // looked for again. (A report of the page's own may be the one that finds it so.)
+    await post(background, 'chunk-process-complete-bg', [4, ...Array<number>(64).fill(0x41)]);
+    const [error] = await waitFor(async () => ((await writeErrors()).length > 0 ? await writeErrors() : undefined), 5000, 'device-write-error');
+    expect(error).toMatchObject({ code: 'ERROR4', message: 'Cannot Write to HID device' });
+    await waitFor(async () => (await control.status()).openHandles === 1 || undefined, 5000, 'the interface opened again');
+    await control.reportsFromApp({ clear: true });
+    const next = [4, ...Array<number>(64).fill(0x42)];
+    await post(background, 'chunk-process-complete-bg', next);
+    await waitFor(async () => (await control.reportsFromApp()).some((r) => r[1] === 0x42) || undefined, 5000, 'the next report at the bar');
+    expect((await control.reportsFromApp()).filter((r) => r[1] === 0x42)).toEqual([next]);
+    expect(await writeErrors()).toHaveLength(1);
+    expect(await statuses()).toEqual([]);
   });
 
   it('removes its private temporary folder and the software bar\'s drive folder when it quits', async () => {

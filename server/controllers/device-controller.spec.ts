@@ -246,6 +246,35 @@ describe('two bars at once', () => {
     expect(sim.bar.reportsFromApp()).toEqual([[4, 1]]);
   });
 
+  it('tells two QX7s attached at the start apart by serial number: only the served one\'s removal detaches', async () => {
+    setUp({ attached: false });
+    const served = new SoftwareBar(sim.bus, { model: 'Velnor', serialNumber: 'QX7S1M00000002' });
+    // First on the USB bus, but its protocol interface is listed after the other bar's, so the HID
+    // look opens the other one: the USB listing's order must not decide which bar is served.
+    sim.bar.attach({ protocolInterfaceDelayMs: 100 });
+    served.attach();
+    await vi.advanceTimersByTimeAsync(100);
+    const events = follow('connection');
+    await settle();
+    expect(events.map((event) => event.eventName)).toEqual(['attach']);
+    controller.writeChunk([4, 1]);
+    expect(served.reportsFromApp()).toEqual([[4, 1]]);
+
+    sim.bar.detach();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(events.map((event) => event.eventName)).toEqual(['attach']);
+    controller.writeChunk([4, 2]);
+    expect(served.reportsFromApp()).toEqual([[4, 1], [4, 2]]);
+
+    sim.bar.attach();
+    await vi.advanceTimersByTimeAsync(3000);
+    served.detach();
+    await vi.advanceTimersByTimeAsync(200 + 2200);
+    expect(events.map((event) => event.eventName)).toEqual(['attach', 'detach', 'attach']);
+    controller.writeChunk([4, 3]);
+    expect(sim.bar.reportsFromApp()).toEqual([[4, 3]]);
+  });
+
   it('does not take up a second bar that left before the first', async () => {
     setUp({ attached: true });
     const second = new SoftwareBar(sim.bus, { model: 'Draskel' });
@@ -315,6 +344,36 @@ describe('reports', () => {
     expect((thrown as DeviceError).code).toBe('ERROR4');
     expect(String((thrown as DeviceError).innerException)).toContain('Cannot write to hid device');
     expect(logger.at('error').some((line) => line.includes('Cannot Write to HID device'))).toBe(true);
+  });
+
+  it('reports ERROR4 for a write after the interface failed with the bar still attached, and opens it again for the next', async () => {
+    setUp({ attached: true });
+    const events = follow('connection');
+    const received: number[][] = [];
+    subscriptions.push(controller.listenFromDevice().subscribe((report) => received.push(report)));
+    await settle();
+    sim.bar.failProtocolHandles();
+    await settle();
+    expect(controller.deviceHandle).toBeUndefined();
+    expect(sim.bar.status().openHandles).toBe(0);
+
+    let thrown: unknown;
+    try {
+      controller.writeChunk([4, 1]);
+    } catch (error) {
+      thrown = error;
+    }
+    expect((thrown as DeviceError).code).toBe('ERROR4');
+    expect(String((thrown as DeviceError).innerException)).toContain('not open');
+    await settle();
+    expect(sim.bar.status().openHandles).toBe(1);
+    controller.writeChunk([4, 2]);
+    expect(sim.bar.reportsFromApp()).toEqual([[4, 2]]);
+    sim.bar.sendReportToApp([4, 3]);
+    await settle();
+    expect(received).toEqual([[4, 3]]);
+    // The bar never left: nothing told the windows otherwise.
+    expect(events.map((event) => event.eventName)).toEqual(['attach']);
   });
 
   it('delivers the input reports in order and follows the handle across a re-attach', async () => {

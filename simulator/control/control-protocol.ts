@@ -24,6 +24,7 @@ export const SOFTWARE_BAR_COMMANDS = {
   pullDriveMidCopy: 'pullDriveMidCopy',
   announceInvalidSerial: 'announce-invalid-serial',
   withdrawInvalidSerial: 'withdraw-invalid-serial',
+  failProtocolHandles: 'failProtocolHandles',
   sendReport: 'sendReport',
   reportsFromApp: 'reportsFromApp',
   status: 'status',

@@ -103,6 +103,11 @@ export class SimulatorClient {
     return this.request(SOFTWARE_BAR_COMMANDS.withdrawInvalidSerial);
   }
 
+  /** The app's open handles on the bar's protocol interface fail; the bar stays attached. */
+  failProtocolHandles(): Promise<SoftwareBarStatus> {
+    return this.request(SOFTWARE_BAR_COMMANDS.failProtocolHandles);
+  }
+
   /** Gives how many of the app's open handles took the report. */
   async sendReport(report: readonly number[]): Promise<number> {
     const { delivered } = await this.request<{ delivered: number }>(SOFTWARE_BAR_COMMANDS.sendReport, { report });

@@ -79,6 +79,10 @@ export function registerSoftwareBarCommands(server: SimulatorControlServer, bar:
     bar.withdrawInvalidSerial();
     return bar.status();
   });
+  server.register(SOFTWARE_BAR_COMMANDS.failProtocolHandles, () => {
+    bar.failProtocolHandles();
+    return bar.status();
+  });
   server.register(SOFTWARE_BAR_COMMANDS.sendReport, (args) => ({ delivered: bar.sendReportToApp(report(args)) }));
   server.register(SOFTWARE_BAR_COMMANDS.reportsFromApp, (args) => {
     const reports = bar.reportsFromApp();

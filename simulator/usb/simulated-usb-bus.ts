@@ -126,6 +126,14 @@ export class SimulatedUsbBus {
     return connection;
   }
 
+  /**
+   * The interface stays listed, but the handles open on it fail as after a reset of the device's
+   * interface: a read error, and every later write throws. A handle opened afresh works.
+   */
+  failOpenHandles(hidInterface: SimulatedHidInterface, error: Error): void {
+    for (const connection of this.connections.get(hidInterface.path) ?? []) connection.fail(error);
+  }
+
   /** How many handles the application holds open on the interface. */
   openHandleCount(hidInterface: SimulatedHidInterface): number {
     return this.connections.get(hidInterface.path)?.size ?? 0;

@@ -190,6 +190,11 @@ export class SoftwareBar {
     if (device) this.bus.unplug(device);
   }
 
+  /** The application's open handles on the protocol interface fail, while the bar stays on the bus. */
+  failProtocolHandles(): void {
+    if (this.protocolInterface) this.bus.failOpenHandles(this.protocolInterface, new Error('could not read from HID device: interface reset'));
+  }
+
   /** True when the protocol interface comes up, false when it goes: where a protocol engine starts and stops. */
   onProtocolPresence(listener: (present: boolean) => void): () => void {
     this.presenceListeners.add(listener);

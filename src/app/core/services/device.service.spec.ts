@@ -38,12 +38,15 @@ describe('DeviceService', () => {
   let deviceData: Record<string, unknown>;
   let requestIds: unknown;
 
-  function setUp(options: { desktop?: boolean; withAdapter?: boolean } = {}): void {
+  function setUp(options: { desktop?: boolean; withAdapter?: boolean; uuids?: string[] } = {}): void {
     let counter = 0;
+    // Distinct, recognisable ids: a0a0a0, a1a1a1, ...; or the given ones, in turn.
+    const nextUuid = options.uuids
+      ? () => `${options.uuids![counter++ % options.uuids!.length]}-0000-4000-8000-000000000000`
+      : () => `a${counter}a${counter}a${counter++}-0000-4000-8000-000000000000`;
     ({ logger, shown, credentials } = setUpRequestLayer([
       { provide: APP_ENVIRONMENT, useValue: { ...environment, isDesktopApp: options.desktop ?? true } },
-      // Distinct, recognisable ids: a0a0a0, a1a1a1, ...
-      { provide: RANDOM_UUID, useValue: () => `a${counter}a${counter}a${counter++}-0000-4000-8000-000000000000` },
+      { provide: RANDOM_UUID, useValue: nextUuid },
       ...(options.withAdapter === false ? [] : [{ provide: ServiceAdapter, useFactory: () => adapter }]),
     ]));
     const stores = TestBed.inject(StoresService);
@@ -121,6 +124,23 @@ describe('DeviceService', () => {
       expect(adapter.sent.map((r) => r.id)).toEqual(['USB-a0a0a0', 'USB-a1a1a1-restore']);
       expect(requestIds).toEqual(['USB-a0a0a0', 'USB-a1a1a1-restore', 'USB-a2a2a2']);
       expect(service.requestIdArray).toEqual(requestIds);
+    });
+
+    it('draws again when the id source gives an id still in use, so that no answer goes to another request', () => {
+      setUp({ uuids: ['abcdef', 'abcdef', 'abcdef', '0f0f0f', 'abcdef', '0f0f0f', '123456'] });
+      const answers: string[] = [];
+      for (const name of ['first', 'second', 'third']) {
+        service.send({ action: AppConstants.Action.Retrieve, data: { [uuid('camera.zoom')]: '' } }).subscribe(() => answers.push(name));
+      }
+      const ids = adapter.sent.map((r) => r.id);
+      expect(ids).toEqual(['USB-abcdef', 'USB-0f0f0f', 'USB-123456']);
+      expect([...adapter.requestMap.keys()]).toEqual(ids);
+      for (const id of [...ids].reverse()) {
+        const answer = adapter.requestMap.get(id)!;
+        answer.next({});
+        answer.complete();
+      }
+      expect(answers).toEqual(['third', 'second', 'first']);
     });
 
     it('saves the whole list again after a logout emptied the store', () => {
