@@ -49,14 +49,14 @@ describe('the video page on a QX7, in a real window', () => {
     await waitFor(async () => (await bar.getValue(OSD_RES)) === '0' || undefined, 10000, 'the resolution overlay off');
     expect(await bar.getValue(OSD_BBOX)).toBe('0');
     expect(await contentSize(page)).toEqual([480, 570]);
-    screenshot(app, 'video-camera-tab');
+    await screenshot(page, 'video-camera-tab');
     for (const tab of ['autoframe', 'image']) {
       await page.locator(`app-navigation a[href$="${tab}"]`).click();
       await waitFor(() => hashOf(page) === `#/video/${tab}` || undefined, 5000, `the ${tab} tab`);
       await page.waitForTimeout(300);
-      screenshot(app, `video-${tab}-tab`);
+      await screenshot(page, `video-${tab}-tab`);
       await page.locator('.video-page__controls').evaluate((controls) => (controls.scrollTop = controls.scrollHeight));
-      screenshot(app, `video-${tab}-tab-end`);
+      await screenshot(page, `video-${tab}-tab-end`);
     }
   });
 
@@ -69,14 +69,14 @@ describe('the video page on a QX7, in a real window', () => {
     const picture = await page.locator('.video-page__picture').boundingBox();
     expect(picture?.width).toBe(screen[0] - 340);
     await page.waitForTimeout(500);
-    screenshot(app, 'video-full-screen');
+    await screenshot(page, 'video-full-screen');
 
     await page.keyboard.press('Escape');
     await waitFor(async () => JSON.stringify(await contentSize(page)) === '[480,570]' || undefined, 10000, 'the normal window');
     expect(await page.locator('.video-page__tab-heading').count()).toBe(0);
     expect((await page.locator('.video-page__picture').boundingBox())?.width).toBe(440);
     await page.waitForTimeout(300);
-    screenshot(app, 'video-after-full-screen');
+    await screenshot(page, 'video-after-full-screen');
   });
 
   it('puts the resolution overlay back on leaving the page', async () => {
@@ -116,10 +116,10 @@ describe('autoframing access on a QX-M', () => {
       };
       new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true });
     });
-    screenshot(app, 'qxm-autoframe-tab');
+    await screenshot(page, 'qxm-autoframe-tab');
     await toggle.click();
     await page.getByText('Enable Autoframe?').waitFor();
-    screenshot(app, 'qxm-enable-autoframe');
+    await screenshot(page, 'qxm-enable-autoframe');
     await page.getByRole('button', { name: 'Enable', exact: true }).click();
 
     const update = await waitFor(async () => updatesOf((await bar.requests()).slice(since), AUTOFRAME_ACCESS)[0], 10000, 'the access update');
@@ -128,7 +128,7 @@ describe('autoframing access on a QX-M', () => {
     expect(seenAt).toBeDefined();
     expect(seenAt!).toBeLessThanOrEqual(update.time);
 
-    screenshot(app, 'qxm-rebooting');
+    await screenshot(page, 'qxm-rebooting');
     await bar.reboot(1500);
     await waitFor(async () => (await bar.status()).openHandles === 0 || undefined, 10000, 'the bar to go');
     expect(await spinnerTitle(page)).toBe('Rebooting');
@@ -142,7 +142,7 @@ describe('autoframing access on a QX-M', () => {
     const brightness = page.locator('app-image-settings app-silder-with-textbox input').first();
     await waitFor(async () => (await brightness.inputValue()) !== '' || undefined, 10000, 'the image values');
     expect(await page.getByText('Video Resolution Overlay').count()).toBe(0);
-    screenshot(app, 'qxm-image-tab');
+    await screenshot(page, 'qxm-image-tab');
     await page.locator('app-image-settings mat-select').click();
     const choices = page.locator('mat-option');
     await choices.first().waitFor();

@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
@@ -132,8 +131,9 @@ export class AdminSession {
     });
   }
 
-  /** Waits for a dialog to open and gives it. */
-  waitForDialog(timeoutMs = 10000): Promise<OpenDialog> {
+  /** Waits for a dialog to have opened (its opening animation done, so a picture shows it whole) and gives it. */
+  async waitForDialog(timeoutMs = 10000): Promise<OpenDialog> {
+    await this.page.locator('mat-dialog-container.mdc-dialog--open:not(.mdc-dialog--opening)').waitFor({ timeout: timeoutMs });
     return waitFor(async () => (await this.openDialog()) ?? undefined, timeoutMs, 'a dialog');
   }
 
@@ -190,9 +190,9 @@ export class AdminSession {
     return (await this.bar.requests()).length;
   }
 
-  /** A picture of the whole display of a headful run into SCREENSHOTS; nothing otherwise. */
-  screenshot(name: string): void {
-    screenshot(this.app, name);
+  /** A picture of the window into SCREENSHOTS; nothing when it is not set. */
+  screenshot(name: string): Promise<void> {
+    return screenshot(this.page, name);
   }
 
   async dispose(): Promise<void> {
@@ -201,9 +201,9 @@ export class AdminSession {
   }
 }
 
-/** A picture of the whole display of a headful run into SCREENSHOTS; nothing otherwise. */
-export function screenshot(app: AppProcess, name: string): void {
-  if (!SCREENSHOTS || !app.display) return;
+/** A picture of the page's window into SCREENSHOTS (a PNG named `name`); nothing when it is not set. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  if (!SCREENSHOTS) return;
   fs.mkdirSync(SCREENSHOTS, { recursive: true });
-  execFileSync('import', ['-display', app.display.display, '-window', 'root', path.join(SCREENSHOTS, `${name}.png`)]);
+  await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
 }

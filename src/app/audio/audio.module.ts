@@ -1,6 +1,32 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { MatProgressBarModule } from '@angular/material/progress-bar';
+import { RouterModule, Routes } from '@angular/router';
 import { EmptyPageComponent } from '../core/pages/empty-page.component';
+import { SharedControlsModule } from '../shared/controls/controls.module';
+import { SliderWithTextboxModule } from '../shared/controls/slider-with-textbox/slider-with-textbox.module';
+import { SharedModule } from '../shared/shared.module';
+import { AudioControlsComponent } from './audio-controls/audio-controls.component';
+import { AudioMetersComponent } from './audio-meters/audio-meters.component';
+import { AudioComponent } from './audio.component';
+import { ProgressBarComponent } from './progress-bar/progress-bar.component';
 
-@NgModule({ imports: [RouterModule.forChild([{ path: '', component: EmptyPageComponent }])] })
+export const AUDIO_ROUTES: Routes = [
+  {
+    path: '',
+    component: AudioComponent,
+    children: [
+      { path: '', redirectTo: 'microphones', pathMatch: 'full' },
+      { path: 'microphones', component: EmptyPageComponent },
+      { path: 'meters', component: AudioMetersComponent },
+      { path: 'controls', component: AudioControlsComponent },
+    ],
+  },
+];
+
+/** The Audio page, loaded when it is first opened. */
+@NgModule({
+  declarations: [AudioComponent, AudioControlsComponent, AudioMetersComponent, ProgressBarComponent],
+  imports: [CommonModule, RouterModule.forChild(AUDIO_ROUTES), SharedModule, SharedControlsModule, SliderWithTextboxModule, MatProgressBarModule],
+})
 export class AudioModule {}

@@ -148,8 +148,8 @@ export const MicrophoneConstants = {
   } as const,
   TEXT: {
     GPI_MUTE_WARNING:
-      '<p style="text-align: center">The speaker is muted due to an active facility alarm</p>' +
-      '<p style="text-align: center">If you do not have a connected alarm system or there is no active alarm, ' +
+      '<p class="dialog-text--centred">The speaker is muted due to an active facility alarm</p>' +
+      '<p class="dialog-text--centred">If you do not have a connected alarm system or there is no active alarm, ' +
       'please verify the CTRL Active setting on the Configuration System page.</p>',
   },
   /** The window content size the microphones page returns to when it leaves full screen. */
