@@ -8,6 +8,7 @@ import { SliderWithTextboxModule } from '../shared/controls/slider-with-textbox/
 import { SharedModule } from '../shared/shared.module';
 import { AudioControlsComponent } from './audio-controls/audio-controls.component';
 import { AudioMetersComponent } from './audio-meters/audio-meters.component';
+import { BeamEditorService } from './beam-editor/beam-editor.service';
 import { AudioComponent } from './audio.component';
 import { ProgressBarComponent } from './progress-bar/progress-bar.component';
 
@@ -24,9 +25,13 @@ export const AUDIO_ROUTES: Routes = [
   },
 ];
 
-/** The Audio page, loaded when it is first opened. */
+/**
+ * The Audio page, loaded when it is first opened. The beam editor's model lives as long as the
+ * module, so it outlives each visit of the microphones tab.
+ */
 @NgModule({
   declarations: [AudioComponent, AudioControlsComponent, AudioMetersComponent, ProgressBarComponent],
+  providers: [BeamEditorService],
   imports: [CommonModule, RouterModule.forChild(AUDIO_ROUTES), SharedModule, SharedControlsModule, SliderWithTextboxModule, MatProgressBarModule],
 })
 export class AudioModule {}
