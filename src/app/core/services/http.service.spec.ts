@@ -37,11 +37,11 @@ describe('HttpService', () => {
     request.flush({});
   });
 
-  it('gives a file as bytes with its progress events and no extra headers', () => {
+  it('gives a file as bytes with its progress events, past any cache as the documents are', () => {
     const seen = collect<{ type: HttpEventType; loaded?: number; total?: number }>(service.getFile(`${BASE}qx7/1_4_2/fw.swu`));
     const request = server.expectOne(`${BASE}qx7/1_4_2/fw.swu`);
     expect(request.request.responseType).toBe('arraybuffer');
-    expect(request.request.headers.keys()).toEqual([]);
+    expect([request.request.headers.get('Cache-Control'), request.request.headers.get('Pragma')]).toEqual(['no-cache', 'no-cache']);
     request.event({ type: HttpEventType.DownloadProgress, loaded: 5, total: 10 });
     request.flush(new ArrayBuffer(10));
     expect(seen.values.filter((e) => e.type === HttpEventType.DownloadProgress)).toEqual([

@@ -38,9 +38,9 @@ export class HttpService {
     return this.http.get<T>(address, { headers: NO_CACHE_HEADERS });
   }
 
-  /** The body as bytes, with the download progress events and the final response. */
+  /** The body as bytes, with the download progress events and the final response; never from a cache. */
   getFile(address: string): Observable<HttpEvent<ArrayBuffer>> {
-    return this.http.get(address, { responseType: 'arraybuffer', observe: 'events', reportProgress: true });
+    return this.http.get(address, { headers: NO_CACHE_HEADERS, responseType: 'arraybuffer', observe: 'events', reportProgress: true });
   }
 
   retrieveAppLinkVersion(): Observable<VersionDocument> {
