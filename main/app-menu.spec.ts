@@ -38,6 +38,8 @@ describe('the macOS application menu', () => {
     ['no network', () => Promise.reject(new Error('ENOTFOUND')), true],
     ['a body that is not a version document', async () => '<html>', false],
     ['a version that is not a version', async () => JSON.stringify({ latestVersion: '../../evil' }), false],
+    ['a dot segment for a version', async () => JSON.stringify({ latestVersion: '..' }), false],
+    ['a version far too long', async () => JSON.stringify({ latestVersion: `1_${'5'.repeat(63)}` }), false],
   ])('with %s opens nothing', async (_what, fetchText, connectionError) => {
     const a = actions(fetchText);
     await openUserManual(a);

@@ -38,6 +38,8 @@ export function buildMacMenuTemplate(actions: MenuActions): MenuItemTemplate[] {
   ];
 }
 
+const LONGEST_VERSION_FOLDER = 64;
+
 /** Opens the owner's guide of the latest QX7 release, whose version the download server names. */
 export async function openUserManual(actions: MenuActions): Promise<void> {
   const fetchText = actions.fetchText ?? httpsGetText;
@@ -54,7 +56,8 @@ export async function openUserManual(actions: MenuActions): Promise<void> {
   } catch {
     return;
   }
-  if (typeof latestVersion !== 'string' || !/^[0-9A-Za-z._-]+$/.test(latestVersion)) return;
+  // One folder name of a version's length: no dot segment, nothing that floods an address or a log line.
+  if (typeof latestVersion !== 'string' || latestVersion.length > LONGEST_VERSION_FOLDER || !/^[0-9A-Za-z._-]+$/.test(latestVersion) || latestVersion.includes('..')) return;
   await actions.openExternal(MAC_SUBMENU_LINKS.QX7_USER_MANUAL.replace('{version}', latestVersion));
 }
 
