@@ -10,9 +10,10 @@ type ZipArchive = {
 
 /**
  * The shell keeps the windows' browser profiles and its instance socket in the same folder as the
- * logs. They are no logs, and a profile holds the browser's stored data, so they stay out.
+ * logs. They are no logs, and a profile holds the browser's stored data, so they stay out; so do
+ * the bundles the application builds there (a device log bundle would end up inside itself).
  */
-const SKIPPED_FOLDERS = ['profiles', 'profiles/**'];
+const SKIPPED_FOLDERS = ['profiles', 'profiles/**', 'log-bundles', 'log-bundles/**'];
 const NOT_LOGS = ['instance.sock'];
 
 /** Zips the log folder into `zipPath`; true once the zip file is completely written. */

@@ -130,6 +130,28 @@ describe('the shell calls of the page', () => {
     expect(await call(ShellCalls.EXISTS, `${bundle}.zip`)).toBe(true);
   });
 
+  it('makes a new bundle folder of its own each time, usable inside and nowhere beside it', async () => {
+    const first = (await call(ShellCalls.MAKE_BUNDLE_FOLDER)) as string;
+    const second = (await call(ShellCalls.MAKE_BUNDLE_FOLDER)) as string;
+    expect(first).not.toBe(second);
+    // The test's application keeps its data in root/Downloads.
+    expect(path.dirname(first)).toBe(path.join(root, 'Downloads', 'log-bundles'));
+    expect(fs.readdirSync(first)).toEqual([]);
+    await call(ShellCalls.WRITE_TEXT, path.join(first, 'app.log'), 'line');
+    const target = path.join(root, 'Downloads', 'Logs-2.zip');
+    dialogAnswer = { canceled: false, filePath: target };
+    await call(ShellCalls.SAVE_DIALOG, {});
+    await call(ShellCalls.ZIP_FOLDER, first, target);
+    expect(fs.statSync(target).size).toBeGreaterThan(0);
+    const beside = path.join(root, 'Downloads', 'log-bundles', 'planted');
+    fs.mkdirSync(beside);
+    await expect(call(ShellCalls.WRITE_TEXT, path.join(beside, 'a.txt'), 'x')).rejects.toThrow(/Refused/);
+    await expect(call(ShellCalls.REMOVE_FOLDER, path.dirname(first))).rejects.toThrow(/Refused/);
+    await call(ShellCalls.REMOVE_FILE, path.join(first, 'app.log'));
+    await call(ShellCalls.REMOVE_FOLDER, first);
+    expect(fs.existsSync(first)).toBe(false);
+  });
+
   it('tells whether a path exists only for the places a page may use and the folders a browse starts in', async () => {
     fs.mkdirSync(path.join(root, 'Profiles'));
     const other = path.join(root, 'Downloads', 'someone-else.txt');

@@ -15,6 +15,8 @@ import { OPEN_EXTERNAL_CALL } from '../src/app/core/services/external-link-call'
 import { createAppLogArchive } from './app-log-archive';
 
 const LONGEST_PATH = 4096;
+/** Where the application builds bundles, inside its own data folder; the log archive leaves it out. */
+export const BUNDLE_FOLDER = 'log-bundles';
 /** Where the profiles a user keeps for the application are looked for: beside it, or inside it. */
 const PROFILE_FOLDERS = [path.join('..', 'Profiles'), 'Profiles'];
 const LARGEST_WINDOW_SIDE = 16384;
@@ -45,6 +47,7 @@ export interface ShellCallContext {
  */
 export class FileGrants {
   private readonly saveTargets = new Set<string>();
+  private readonly ownFolders = new Set<string>();
   private readonly chosenFiles = new Set<string>();
 
   constructor(private readonly tempFolder: () => string) {}
@@ -57,6 +60,11 @@ export class FileGrants {
     this.saveTargets.add(path.resolve(target));
   }
 
+  /** A folder the application made for itself: it and what it holds, nothing beside it. */
+  grantOwnFolder(folder: string): void {
+    this.ownFolders.add(path.resolve(folder));
+  }
+
   /** A file the user chose to open. */
   grantRead(file: string): void {
     this.chosenFiles.add(path.resolve(file));
@@ -65,6 +73,9 @@ export class FileGrants {
   mayChange(target: string): boolean {
     if (path.dirname(target) === path.resolve(this.tempFolder()) && TEMPORARY_FILE_NAMES.includes(path.basename(target))) {
       return true;
+    }
+    for (const own of this.ownFolders) {
+      if (target === own || target.startsWith(own + path.sep)) return true;
     }
     for (const granted of this.saveTargets) {
       if (target === granted || target.startsWith(granted + path.sep)) return true;
@@ -136,6 +147,15 @@ export function registerShellCalls(ipcMain: IpcMainLike, context?: ShellCallCont
     return app.getPath(name as 'downloads' | 'temp');
   });
   handle(ShellCalls.APPLICATION_FOLDER, () => applicationFolder);
+  handle(ShellCalls.MAKE_BUNDLE_FOLDER, async () => {
+    // Beside the user's data, not in the temporary folder: a bundle that could not be zipped is
+    // the only copy of the bar's logs and must outlive the run.
+    const parent = path.join(app.getPath('userData'), BUNDLE_FOLDER);
+    await fs.mkdir(parent, { recursive: true, mode: 0o700 });
+    const folder = await fs.mkdtemp(path.join(parent, 'Logs-'));
+    grants.grantOwnFolder(folder);
+    return folder;
+  });
 
   const { dialogs } = context;
   if (dialogs) {

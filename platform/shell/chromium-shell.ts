@@ -23,7 +23,7 @@ import type {
 } from './desktop-shell';
 import { openExternalUrl, showErrorBox } from './external-tools';
 import { SingleInstanceLock } from './single-instance-lock';
-import { applicationDataFolder, applicationLogFolder, userDataFolder } from './standard-folders';
+import { applicationDataFolder, applicationLogFolder, downloadsFolder, userDataFolder } from './standard-folders';
 import { APP_ORIGIN, contentSecurityPolicy, serveUiFile } from './ui-origin';
 
 type BindingSource = Parameters<Parameters<BrowserContext['exposeBinding']>[1]>[0];
@@ -188,7 +188,7 @@ export class ChromiumShell implements DesktopShell {
       case 'temp':
         return this.privateTempFolder();
       case 'downloads':
-        return path.join(os.homedir(), 'Downloads');
+        return downloadsFolder(this.env);
       case 'documents':
         return path.join(os.homedir(), 'Documents');
     }

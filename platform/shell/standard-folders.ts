@@ -1,3 +1,4 @@
+import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
@@ -22,4 +23,38 @@ export function userDataFolder(env: NodeJS.ProcessEnv = process.env, platform = 
 export function applicationLogFolder(env: NodeJS.ProcessEnv = process.env, platform = process.platform): string {
   if (platform === 'darwin') return path.join(os.homedir(), 'Library', 'Logs', APP_FOLDER_NAME);
   return path.join(applicationDataFolder(env, platform), APP_FOLDER_NAME);
+}
+
+/**
+ * The user's Downloads folder. On Linux the user may have moved it: XDG_DOWNLOAD_DIR, from the
+ * environment or from the user's directory settings (user-dirs.dirs), names it; ~/Downloads otherwise.
+ */
+export function downloadsFolder(env: NodeJS.ProcessEnv = process.env, platform = process.platform, home = os.homedir()): string {
+  const fallback = path.join(home, 'Downloads');
+  if (platform !== 'linux') return fallback;
+  const named = env['XDG_DOWNLOAD_DIR'] || userDirsEntry(env, home, 'XDG_DOWNLOAD_DIR');
+  const folder = named ? expandHome(named, home) : undefined;
+  // A relative or home-only entry means "not set", as the directory settings tools read it.
+  return folder && path.isAbsolute(folder) && path.resolve(folder) !== path.resolve(home) ? folder : fallback;
+}
+
+function userDirsEntry(env: NodeJS.ProcessEnv, home: string, name: string): string | undefined {
+  const configHome = env['XDG_CONFIG_HOME'] || path.join(home, '.config');
+  let text: string;
+  try {
+    text = fs.readFileSync(path.join(configHome, 'user-dirs.dirs'), 'utf8');
+  } catch {
+    return undefined;
+  }
+  for (const line of text.split(/\r?\n/)) {
+    const match = new RegExp(`^\\s*${name}\\s*=\\s*"((?:[^"\\\\]|\\\\.)*)"\\s*$`).exec(line);
+    if (match) return match[1].replace(/\\(.)/g, '$1');
+  }
+  return undefined;
+}
+
+function expandHome(value: string, home: string): string {
+  if (value === '$HOME') return home;
+  if (value.startsWith('$HOME/')) return path.join(home, value.slice('$HOME/'.length));
+  return value;
 }

@@ -8,12 +8,23 @@ import { ConfigurationComponent } from './configuration.component';
 import { FirmwareComponent } from './firmware/firmware.component';
 import { IdentityComponent } from './identity/identity.component';
 import { ProfileComponent } from './profile/profile.component';
+import { ResetPasswordComponent } from './system/reset-password/reset-password.component';
 import { SystemComponent } from './system/system.component';
+import { TextFieldDropdownComponent } from './system/text-field-dropdown/text-field-dropdown.component';
 import { UserAccessComponent } from './user-access/user-access.component';
 
 /** The configuration area: firmware, user access, profile, system and identity, behind the login. */
 @NgModule({
-  declarations: [ConfigurationComponent, FirmwareComponent, UserAccessComponent, ProfileComponent, IdentityComponent, SystemComponent],
+  declarations: [
+    ConfigurationComponent,
+    FirmwareComponent,
+    UserAccessComponent,
+    ProfileComponent,
+    IdentityComponent,
+    SystemComponent,
+    ResetPasswordComponent,
+    TextFieldDropdownComponent,
+  ],
   imports: [CommonModule, ConfigurationRoutingModule, SharedModule, SharedControlsModule, MatTooltipModule],
 })
 export class ConfigurationModule {}

@@ -26,7 +26,9 @@ import { FakeConfirmations } from '../testing/fake-confirmations';
 import { DownloadLogsService, LOG_COPY_DEBOUNCE_MS } from './download-logs.service';
 import { SystemConstants } from './system-constants';
 
-const BUNDLE = '/home/u/Downloads/Logs-20240305_091502';
+/** The folder the application made for the bundle, and the zip file the user chose. */
+const BUNDLE = '/home/u/.config/Orvale-Configuration/log-bundles/Logs-a1B2c3';
+const TARGET = '/home/u/Downloads/Logs-20240305_091502.zip';
 
 /** A small file tree with the file calls the service makes; a zip records its arguments. */
 class FakeFiles {
@@ -126,6 +128,7 @@ describe('DownloadLogsService', () => {
   async function startDownload(): Promise<void> {
     files.makeBundle();
     service.filePath = BUNDLE;
+    service.targetPath = TARGET;
     service.showProgressDialog();
     service.callDownloadLogUSB();
     await settle(true);
@@ -155,7 +158,7 @@ describe('DownloadLogsService', () => {
       expect(adaptorCalls.slice(1)).toEqual([['send', null], ['mode', null]]);
       expect(current('LogsDownloadStatus')).toBe('converting');
       expect(current('CopyProgress')).toBe(0);
-      expect(files.zips).toEqual([[BUNDLE, `${BUNDLE}.zip`]]);
+      expect(files.zips).toEqual([[BUNDLE, TARGET]]);
     });
 
     it('never sees an end value that a newer one replaced within 400 ms', async () => {
@@ -170,14 +173,14 @@ describe('DownloadLogsService', () => {
     });
 
     it.each([
-      // value, last device event, error text, dialog type, logout
-      ['failure', 'storage-attach', SystemConstants.SYSTEM_DIALOG_TEXTS.ERROR_DIALOG_CONTENT_LOGS_DOWNLOAD_FAILURE, 'Error', []],
-      ['failure', 'detach', SystemConstants.SYSTEM_DIALOG_TEXTS.ERROR_DIALOG_CONTENT_LOGS_DOWNLOAD_FAILURE, 'Error', []],
-      ['timeout', 'storage-attach', '<p>Downloading logs timed out. Please try again.</p>', 'Error', []],
-      ['timeout', 'detach', '<p>There was a problem downloading logs. Please try again.</p>', 'Error', [true]],
-      ['mountPointFailure', 'attach', SystemConstants.SYSTEM_DIALOG_TEXTS.ERROR_DIALOG_CONTENT_LOGS_MOUNT_POINT_FAILURE, 'MountPointError', []],
-      ['mountPointFailure', 'detach', '<p>There was a problem downloading logs. Please try again.</p>', 'Error', [true]],
-    ])('"%s" after "%s" ends in its error box and deletes the bundle', async (value, event, content, type, logout) => {
+      // value, last device event, error text, dialog type, logout, state after: "none" where no restart of the bar will end it
+      ['failure', 'storage-attach', SystemConstants.SYSTEM_DIALOG_TEXTS.ERROR_DIALOG_CONTENT_LOGS_DOWNLOAD_FAILURE, 'Error', [], 'none'],
+      ['failure', 'detach', SystemConstants.SYSTEM_DIALOG_TEXTS.ERROR_DIALOG_CONTENT_LOGS_DOWNLOAD_FAILURE, 'Error', [], 'converting'],
+      ['timeout', 'storage-attach', '<p>Downloading logs timed out. Please try again.</p>', 'Error', [], 'none'],
+      ['timeout', 'detach', '<p>There was a problem downloading logs. Please try again.</p>', 'Error', [true], 'converting'],
+      ['mountPointFailure', 'attach', SystemConstants.SYSTEM_DIALOG_TEXTS.ERROR_DIALOG_CONTENT_LOGS_MOUNT_POINT_FAILURE, 'MountPointError', [], 'converting'],
+      ['mountPointFailure', 'detach', '<p>There was a problem downloading logs. Please try again.</p>', 'Error', [true], 'converting'],
+    ])('"%s" after "%s" ends in its error box and deletes the bundle', async (value, event, content, type, logout, state) => {
       start();
       await startDownload();
       service.checkDeviceStatus.next(event);
@@ -186,7 +189,7 @@ describe('DownloadLogsService', () => {
       expect(dialogs.summaries()).toEqual([['Error downloading logs', content, type, true]]);
       expect(dialogs.opened[0]!.confirmButtonLabel).toBe('OK');
       expect(logouts).toEqual(logout);
-      expect(current('LogsDownloadStatus')).toBe('converting');
+      expect(current('LogsDownloadStatus')).toBe(state);
       expect(current('CopyProgress')).toBe(0);
       expect(files.zips).toEqual([]);
       expect(files.folders.has(BUNDLE) || files.files.size > 0).toBe(false);
@@ -216,7 +219,7 @@ describe('DownloadLogsService', () => {
       await vi.advanceTimersByTimeAsync(LOG_COPY_DEBOUNCE_MS);
       await settle(true);
       expect(files.folders).toEqual(new Set());
-      expect([...files.files]).toEqual([`${BUNDLE}.zip`]);
+      expect([...files.files]).toEqual([TARGET]);
       expect(notifications.map((n) => [n.message, n.messageType])).toEqual([['Logs downloaded successfully.', 'Success']]);
       expect(spinnerTitles()).toEqual(['Rebooting']);
       expect(service.isSpinnerShown).toBe(false);
@@ -237,7 +240,11 @@ describe('DownloadLogsService', () => {
       await settle(true);
       expect(files.folders.has(BUNDLE)).toBe(true);
       expect(files.files.has(`${BUNDLE}/PYX-DeviceLogs-1.zip`)).toBe(true);
-      expect(notifications.map((n) => n.messageType)).toEqual(['Error']);
+      expect(notifications).toEqual([]);
+      expect(dialogs.summaries()).toEqual([
+        ['Error downloading logs', `<p>${SystemConstants.SYSTEM_DIALOG_TEXTS.LOGS_NOT_ZIPPED}</p><p>${BUNDLE}</p>`, 'Error', true],
+      ]);
+      expect(service.filePath).toBe('');
       expect(spinnerTitles()).toEqual(['Rebooting']);
       await vi.advanceTimersByTimeAsync(30000);
       expect(logouts).toEqual([true]);

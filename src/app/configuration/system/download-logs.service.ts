@@ -13,7 +13,7 @@ import { AppDataKey } from '../../core/store/app-data';
 import { ApplicationDataManagerService } from '../../core/store/application-data-manager.service';
 import { ConfirmationDialogData } from '../../shared/dialogs/confirmation-dialog-data';
 import { ConfirmationDialogService } from '../../shared/dialogs/confirmation-dialog.service';
-import { markupConstant } from '../../shared/dialogs/dialog-markup';
+import { markup, markupConstant } from '../../shared/dialogs/dialog-markup';
 import { SpinnerFlags } from '../../shared/dialogs/spinner-flags';
 import { SpinnerService } from '../../shared/dialogs/spinner.service';
 import { NotificationData } from '../../shared/notification/notification-data';
@@ -55,8 +55,13 @@ function twoDigits(value: number): string {
  */
 @Injectable({ providedIn: 'root' })
 export class DownloadLogsService {
-  /** The bundle folder of the download in hand (desktop hosting), set by the system page. */
+  /**
+   * The bundle folder of the download in hand (desktop hosting), set by the system page: a private
+   * folder the application made for it, never one the user picked.
+   */
   filePath = '';
+  /** Where the finished bundle goes: the zip file the user chose in the save dialog. */
+  targetPath = '';
   /** When the last download ended (its spinner closed); the bar needs a pause between two. */
   lastDownload = Date.now();
   /** The "Downloading logs" spinner is open. */
@@ -149,6 +154,8 @@ export class DownloadLogsService {
         return;
       case SharedConstants.statusfailure:
         this.showErrorDialog(LogErrorKind.DISCONNECT_DURING_COPY);
+        // A bar still attached keeps running: no restart will come to end the download's state.
+        if (!detached) this.returnToIdle();
         return;
       case COPY_PROGRESS_TIMEOUT:
         if (detached) {
@@ -156,6 +163,7 @@ export class DownloadLogsService {
           this.isLogoutTriggered.next(true);
         } else {
           this.showErrorDialog(LogErrorKind.TIMEOUT);
+          this.returnToIdle();
         }
         return;
       case SharedConstants.statusMountPointFailure:
@@ -196,6 +204,11 @@ export class DownloadLogsService {
     void this.confirmationDialogService.openConfirmationDialog(data);
   }
 
+  /** Throws the download's bundle folder away, if it made one (the page leaving, the user refusing). */
+  discardBundle(): void {
+    this.removeBundleFolder();
+  }
+
   /** The root's reset after a disconnect during a download, or at the attach after one. */
   resetLogState(): void {
     this.isSetTimer?.unsubscribe();
@@ -231,6 +244,10 @@ export class DownloadLogsService {
     this.stepsListener = undefined;
   }
 
+  private returnToIdle(): void {
+    this.applicationDataManager.saveToAppData({ LogsDownloadStatus: STATES.NONE });
+  }
+
   private endCopy(value: number | string): void {
     this.fileAdaptor.send(null);
     this.fileAdaptor.setTransferMode(null);
@@ -250,10 +267,10 @@ export class DownloadLogsService {
       return;
     }
     const folder = this.filePath;
+    const target = this.targetPath;
     const zipFolder = this.serviceAdapter?.fileAccess?.zipFolder.bind(this.serviceAdapter.fileAccess);
-    const zipped = zipFolder
-      ? zipFolder(folder, `${folder}.zip`)
-      : Promise.reject(new Error('no file access outside the desktop shell'));
+    const zipped =
+      zipFolder && folder && target ? zipFolder(folder, target) : Promise.reject(new Error('no bundle folder or no place to save it'));
     zipped.then(
       () => {
         this.closeProgressDialog();
@@ -262,13 +279,24 @@ export class DownloadLogsService {
         this.showRestartSpinner();
       },
       (error: unknown) => {
-        // The folder holds the only copy of the logs: it stays, and the user is told where they are.
+        // The folder holds the only copy of the logs: it stays, and the user is told where it is.
         this.logger.error(`DownloadLogsService::finishDownload::: the log bundle was not zipped: ${logText(error)}`);
         this.closeProgressDialog();
-        this.notify(TEXTS.LOGS_NOT_ZIPPED, NotificationType.error);
+        this.filePath = '';
+        this.targetPath = '';
+        this.showNotZippedDialog(folder);
         this.showRestartSpinner();
       },
     );
+  }
+
+  private showNotZippedDialog(folder: string): void {
+    const data = new ConfirmationDialogData();
+    data.dialogType = ConfigurationConstants.DIALOG_TEXTS.ERROR_DIALOG_TYPE;
+    data.confirmButtonLabel = ConfigurationConstants.DIALOG_TEXTS.ERROR_DIALOG_CONFIRM_TEXT;
+    data.title = TEXTS.ERROR_DIALOG_HEADER_LOGS_DOWNLOAD;
+    data.content = markup`<p>${TEXTS.LOGS_NOT_ZIPPED}</p><p>${folder}</p>`;
+    void this.confirmationDialogService.openConfirmationDialog(data);
   }
 
   /** The bar reboots once it has handed over its logs, whatever became of the bundle. */
@@ -279,8 +307,11 @@ export class DownloadLogsService {
     );
   }
 
+  /** Only the folder the application made for this download: the user's own places are never removed. */
   private removeBundleFolder(): void {
     const folder = this.filePath;
+    this.filePath = '';
+    this.targetPath = '';
     if (!folder) return;
     this.deleteFolderRecursive(folder).catch((error: unknown) =>
       this.logger.error(`DownloadLogsService::deleteFolderRecursive::: ${folder} not deleted: ${logText(error)}`),

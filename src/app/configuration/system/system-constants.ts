@@ -1,4 +1,5 @@
 import { catalogueUuid } from '../../core/constants/catalogue-uuid';
+import { TIME_ZONE_LIST } from './time-zone-list';
 
 /** Constants of the system page, the device log download and the profile apply. */
 export const SystemConstants = {
@@ -18,6 +19,8 @@ export const SystemConstants = {
       '<p>Are you sure you want to proceed?</p>',
     RESTORE_DEFAULT_CONFIRM_TEXT: 'Restore',
     DEFAULT_RESTORED: 'Factory defaults restored.',
+    /** The bar refused the restore, or did not answer in time. */
+    DEFAULT_NOT_RESTORED: 'Factory defaults were not restored. Please try again.',
     RESTART_DEVICE_DIALOG_HEADER: 'Restart Device?',
     RESTART_DEVICE_DIALOG_CONTENT:
       '<p>Restarting device will return the application to the Home screen.</p>' +
@@ -27,6 +30,8 @@ export const SystemConstants = {
     CHANGE_PASSWORD_CONFIRM_TEXT: 'Save',
     CHANGE_PASSWORD_CANCEL_TEXT: 'Cancel',
     CHANGED_PASSWORD_MESSAGE: 'Password changed successfully.',
+    /** The bar refused the new password, or did not answer in time. */
+    PASSWORD_NOT_CHANGED_MESSAGE: 'The password was not changed. Please try again.',
     ERROR_DIALOG_HEADER_LOGS_DOWNLOAD: 'Error downloading logs',
     ERROR_DIALOG_CONTENT_LOGS_DOWNLOAD_FAILURE: '<p>There was a problem downloading logs. Please try again.</p>',
     ERROR_DIALOG_CONTENT_LOGS_MOUNT_POINT_FAILURE:
@@ -36,12 +41,15 @@ export const SystemConstants = {
     TIMEOUT_DIALOG_CONTENT_LOGS_DOWNLOAD_FAILURE: '<p>Downloading logs timed out. Please try again.</p>',
     LOGS_DOWNLOADED: 'Logs downloaded successfully.',
     /** The copy succeeded but the bundle could not be zipped: the folder is kept, it holds the only copy. */
-    LOGS_NOT_ZIPPED: 'Logs downloaded, but they could not be zipped. They are in the folder you chose.',
+    LOGS_NOT_ZIPPED: 'The logs were downloaded but could not be zipped. They are kept in this folder:',
     LOGS_HEADER: 'Download Logs',
     LOGS_CONFIRM_DIALOG_CONTENT:
       '<p>Downloading logs will reboot the device, log out of the administrative app and return to the Home screen.</p>' +
       '<p>Are you sure you want to proceed?</p>',
   },
+  /** Public time servers offered for "NTP Server"; the first is the bar's factory setting. */
+  NTP_SERVER_LIST: ['pool.ntp.org', 'time.google.com', 'time.cloudflare.com', 'time.windows.com'],
+  TIME_ZONE_LIST,
   PROFILE_RESTORE_CODE: 'e001',
   PROFILE_COMMAND_ID: '2C',
   DOWNLOAD_LOGS_UUID: catalogueUuid('system.downloadLogs'),
@@ -51,6 +59,8 @@ export const SystemConstants = {
   /** "ready": the QX-M's drive is about to appear. */
   DOWNLOAD_LOGS_STEPS_UUID: catalogueUuid('system.downloadLogsStatusSteps'),
   FACTORY_RESTORE_UUID: catalogueUuid('system.factoryRestore'),
+  /** Read for the names of the device's log archives. */
+  SERIAL_NUMBER_UUID: catalogueUuid('system.serialNumber'),
   /** The values of `LogsDownloadStatus`. */
   LOG_DOWNLOAD_STATES: {
     COPY: 'copying',

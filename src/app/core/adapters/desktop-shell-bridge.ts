@@ -53,6 +53,11 @@ export class DesktopShellBridge {
     return this.bridge.call<string>(ShellCalls.APPLICATION_FOLDER);
   }
 
+  /** A new, empty folder of the application's own (the log bundle is built there); gives its path. */
+  makeBundleFolder(): Promise<string> {
+    return this.bridge.call<string>(ShellCalls.MAKE_BUNDLE_FOLDER);
+  }
+
   showOpenDialog(options: OpenDialogOptions = {}): Promise<OpenDialogResult> {
     return this.bridge.call<OpenDialogResult>(ShellCalls.OPEN_DIALOG, options);
   }

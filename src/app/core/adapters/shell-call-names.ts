@@ -11,6 +11,8 @@ export const ShellCalls = {
   SET_MOVABLE: 'window.setMovable',
   FOLDER_PATH: 'folders.path',
   APPLICATION_FOLDER: 'folders.application',
+  /** A new folder of the application's own, for a bundle it builds before the result goes where the user chose. */
+  MAKE_BUNDLE_FOLDER: 'folders.makeBundle',
   OPEN_DIALOG: 'dialog.open',
   SAVE_DIALOG: 'dialog.save',
   EXISTS: 'file.exists',

@@ -28,6 +28,8 @@ describe('UtilitiesService', () => {
     ['C:\\Users\\me\\logs', '', 'C:\\Users\\me\\logs'],
     ['/home/me/profile', '.json', '/home/me/profile.json'],
     ['C:\\dir.json\\name', '.json', 'C:\\dir.json\\name.json'], // only the file name is cut
+    ['/home/me/dir.json/logs', '', '/home/me/dir.json/logs'],
+    ['/home/me/dir.zip/Logs-1', '.zip', '/home/me/dir.zip/Logs-1.zip'],
   ])('repairs %j with %j to %j', (path, extension, expected) => {
     expect(utilities.convertIntoProperFilePath(path, extension)).toBe(expected);
   });

@@ -10,11 +10,12 @@ export class UtilitiesService {
   }
 
   /**
-   * A save-dialog path that ends in exactly one extension: the file name is cut before its first
-   * ".zip" (for ".zip") or ".json" (otherwise), then the extension is added.
+   * A save-dialog path that ends in exactly one extension: the file name (after the last separator,
+   * either kind) is cut before its first ".zip" (for ".zip") or ".json" (otherwise), then the
+   * extension is added; the folders before it are left as they are.
    */
   convertIntoProperFilePath(path: string, extension = ''): string {
-    const slash = path.lastIndexOf('\\');
+    const slash = Math.max(path.lastIndexOf('\\'), path.lastIndexOf('/'));
     const folder = slash < 0 ? '' : path.substring(0, slash + 1);
     let name = slash < 0 ? path : path.substring(slash + 1);
     const marker = extension === '.zip' ? '.zip' : '.json';

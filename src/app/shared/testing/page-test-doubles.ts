@@ -1,3 +1,4 @@
+import type { GroupMarker } from '../../core/constants/app-constants';
 import { EnvironmentProviders, provideZoneChangeDetection, type Provider } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
 import type { GroupedPayload, PropertyValueMap } from '../../core/models/device-protocol';
@@ -18,7 +19,7 @@ import { NotificationService } from '../notification/notification.service';
 export class AnsweringDeviceManager extends FakeDeviceManager {
   private readonly answers: ReplaySubject<GroupedPayload>[] = [];
 
-  override sendToDevice(action: string, data: PropertyValueMap): Observable<never> {
+  override sendToDevice(action: string, data: PropertyValueMap | GroupMarker): Observable<never> {
     super.sendToDevice(action, data);
     const answer = new ReplaySubject<GroupedPayload>(1);
     this.answers.push(answer);

@@ -1,5 +1,6 @@
 import { BehaviorSubject, distinctUntilChanged, NEVER, Observable } from 'rxjs';
 import { AppConstants } from '../../../core/constants/app-constants';
+import type { GroupMarker } from '../../../core/constants/app-constants';
 import type { PropertyValueMap } from '../../../core/models/device-protocol';
 
 export interface SentRequest {
@@ -28,7 +29,12 @@ export class FakeDeviceManager {
     return this.value(uuid).pipe(distinctUntilChanged());
   }
 
-  sendToDevice(action: string, data: PropertyValueMap): Observable<never> {
+  sendToDevice(action: string, data: PropertyValueMap | GroupMarker): Observable<never> {
+    // A group marker ("ALL", "RESTORE") is recorded as it is; it names no value to write ahead.
+    if (typeof data === 'string') {
+      this.sent.push({ action, data: data as unknown as PropertyValueMap });
+      return NEVER;
+    }
     this.sent.push({ action, data: { ...data } });
     if (NOT_WRITTEN_AHEAD.includes(action)) return NEVER;
     for (const [uuid, value] of Object.entries(data)) this.value(uuid).next(value);
