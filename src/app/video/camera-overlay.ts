@@ -1,4 +1,4 @@
-import { Subscription, take } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { AppConstants } from '../core/constants/app-constants';
 import type { MapperService } from '../core/mapper/mapper.service';
 import type { DeviceManagerService } from '../core/services/device-manager.service';
@@ -30,30 +30,36 @@ export class CameraOverlay {
   }
 
   /**
-   * Each time a picture starts. The first value is the one to put back, the second is normally
-   * the page's own "0" coming back, and a third can only be the user's.
+   * Each time a picture starts. The first value is the one to put back; the page then writes "0",
+   * which comes straight back through the store unless the overlay already was off. Only that
+   * echo of the page's own value is passed over: any other value is a change the user or the bar
+   * made, and the watch ends with it.
    */
   listen(): void {
     this.following?.unsubscribe();
     if (!this.exists) return;
-    let count = 0;
-    this.following = this.deviceManager
-      .listenFromDevice(this.uuid)
-      .pipe(take(3))
-      .subscribe((current) => {
-        count++;
-        if (count === 1) {
-          // After a restart of the picture the overlay is off by the page's own hand; what was found
-          // the first time is still what to put back, unless the user has had a say since.
-          if (this.value === undefined || this.isChanged) {
-            this.value = stateOf(current);
-            this.isChanged = false;
-          }
-          this.deviceManager.sendToDevice(AppConstants.Action.Update, { [this.uuid]: AppConstants.StateOff });
-        } else if (count === 3) {
-          this.isChanged = true;
+    let first = true;
+    let echoDue = false;
+    this.following = this.deviceManager.listenFromDevice(this.uuid).subscribe((current) => {
+      if (first) {
+        first = false;
+        // After a restart of the picture the overlay is off by the page's own hand; what was found
+        // the first time is still what to put back, unless the user has had a say since.
+        if (this.value === undefined || this.isChanged) {
+          this.value = stateOf(current);
+          this.isChanged = false;
         }
-      });
+        echoDue = current !== AppConstants.StateOff;
+        this.deviceManager.sendToDevice(AppConstants.Action.Update, { [this.uuid]: AppConstants.StateOff });
+        return;
+      }
+      if (echoDue && current === AppConstants.StateOff) {
+        echoDue = false;
+        return;
+      }
+      this.isChanged = true;
+      this.following?.unsubscribe();
+    });
   }
 
   putBackIfNotChanged(): void {

@@ -1,6 +1,5 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, HostListener, Inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { Subscription } from 'rxjs';
 import microphoneConfig from '../../assets/microphone-config.json';
 import { isMacPlatform, USER_PLATFORM } from '../camera-view/video-stream/user-platform';
 import { ServiceAdapter } from '../core/adapters/service-adapter';
@@ -14,12 +13,12 @@ import { FabMiniStyles } from '../shared/controls/fab-smart-button/fab-mini-styl
 import { FabSmartButtonComponent } from '../shared/controls/fab-smart-button/fab-smart-button.component';
 import type { Environment } from '../../environments/environment';
 import { CameraOverlay } from './camera-overlay';
-import { calculateCanvasSize, FullScreenWindow } from './full-screen-window';
+import { calculateCanvasSize } from './full-screen-window';
+import { FullScreenHost, PageFullScreen } from './page-full-screen';
 import { EXPAND_COLLAPSE_STYLES } from './video-button-styles';
 import { VIDEO_NAVIGATION_ITEMS, VideoConstants } from './video-constants';
 
 const NORMAL_CANVAS = microphoneConfig.canvasConstrain;
-const { NORMAL_WIDTH, NORMAL_HEIGHT } = VideoConstants.DIMENSIONS;
 
 /**
  * The video settings page: the live picture and the Camera, Autoframing and Image tabs. In the
@@ -32,14 +31,12 @@ const { NORMAL_WIDTH, NORMAL_HEIGHT } = VideoConstants.DIMENSIONS;
   templateUrl: './video.component.html',
   styleUrl: './video.component.scss',
 })
-export class VideoComponent implements OnInit, OnDestroy {
+export class VideoComponent implements OnInit, OnDestroy, FullScreenHost {
   @ViewChild(FabSmartButtonComponent) expandCollapseButton?: FabSmartButtonComponent;
 
   readonly navigationItems = [...VIDEO_NAVIGATION_ITEMS];
   readonly isDesktopApp: boolean;
   readonly isMacPlatform: boolean;
-  /** The last full-screen value handled; unset until the application data has one. */
-  fullscreen: boolean | undefined;
   isVideoStreamAvailable = false;
   canvasWidth = NORMAL_CANVAS.width;
   canvasHeight = NORMAL_CANVAS.height;
@@ -52,35 +49,38 @@ export class VideoComponent implements OnInit, OnDestroy {
   readonly videoOverlay: CameraOverlay;
   readonly autoFrameInfo: CameraOverlay;
 
-  private readonly subscriptions = new Subscription();
-  private window: FullScreenWindow | undefined;
-  private canvasTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly fullScreen: PageFullScreen;
   private hasLeft = false;
 
   constructor(
-    private readonly applicationData: ApplicationDataManagerService,
+    applicationData: ApplicationDataManagerService,
     deviceManager: DeviceManagerService,
     mapper: MapperService,
-    @Inject(ServiceAdapter) private readonly adapter: ServiceAdapter | null,
-    @Inject(Logger) private readonly logger: Logger,
+    @Inject(ServiceAdapter) adapter: ServiceAdapter | null,
+    @Inject(Logger) logger: Logger,
     @Inject(APP_ENVIRONMENT) environment: Environment,
     @Inject(USER_PLATFORM) platform: string,
-    @Inject(DOCUMENT) private readonly document: Document,
-    private readonly zone: NgZone,
+    @Inject(DOCUMENT) document: Document,
+    zone: NgZone,
   ) {
     this.isDesktopApp = environment.isDesktopApp;
     this.isMacPlatform = isMacPlatform(platform);
     this.videoOverlay = new CameraOverlay(VideoConstants.UUID.OSD_RES, deviceManager, mapper);
     this.autoFrameInfo = new CameraOverlay(VideoConstants.UUID.OSD_BBOX, deviceManager, mapper);
+    this.fullScreen = new PageFullScreen(
+      { applicationData, adapter, logger, document, zone, isMacPlatform: this.isMacPlatform },
+      this,
+      'VideoComponent',
+    );
+  }
+
+  /** The last full-screen value handled; unset until the application data has one. */
+  get fullscreen(): boolean | undefined {
+    return this.fullScreen.fullscreen;
   }
 
   ngOnInit(): void {
-    if (!this.isDesktopApp) return;
-    this.subscriptions.add(
-      this.applicationData
-        .listenForAppData('AudioBeamsExpanded')
-        .subscribe((value) => this.zone.run(() => this.onFullScreenChange(value))),
-    );
+    if (this.isDesktopApp) this.fullScreen.start();
   }
 
   ngOnDestroy(): void {
@@ -119,12 +119,11 @@ export class VideoComponent implements OnInit, OnDestroy {
   }
 
   openFullScreen(): void {
-    this.applicationData.saveToAppData({ AudioBeamsExpanded: true });
+    this.fullScreen.open();
   }
 
   collapseFullScreen(): void {
-    if (this.fullscreen !== true) return;
-    this.applicationData.saveToAppData({ AudioBeamsExpanded: false });
+    this.fullScreen.collapse();
   }
 
   listenForVideoOverlay(): void {
@@ -156,43 +155,13 @@ export class VideoComponent implements OnInit, OnDestroy {
     this.fabMiniStyles.offClass = layout.collapseStyles;
   }
 
-  private onFullScreenChange(value: boolean | undefined): void {
-    this.logger.trace(`Fullscreen changes :: is Fullscreen ? ${value}`);
-    if (value === undefined) return;
-    this.fullscreen = value;
-    const window = this.currentWindow();
-    if (value) this.enterFullScreen(window);
-    else this.leaveFullScreen(window);
+  onEnteredFullScreen(screenWidth: number): void {
+    this.screenWidth = screenWidth;
+    this.calculateCanvasSize(screenWidth);
   }
 
-  private enterFullScreen(window: FullScreenWindow | undefined): void {
-    const screen = this.document.defaultView?.screen;
-    const width = screen?.width ?? NORMAL_WIDTH;
-    const height = screen?.height ?? NORMAL_HEIGHT;
-    this.applicationData.saveToAppData({ screenWidthHeight: [width, height] });
-    window?.enter(width, height, !this.isMacPlatform);
-    clearTimeout(this.canvasTimer);
-    // After the window calls have gone out and this value has been handled.
-    this.canvasTimer = setTimeout(() => {
-      this.screenWidth = width;
-      this.calculateCanvasSize(width);
-    }, 0);
-  }
-
-  private leaveFullScreen(window: FullScreenWindow | undefined): void {
-    clearTimeout(this.canvasTimer);
-    this.applicationData.saveToAppData({ screenWidthHeight: [-1, -1] });
-    window?.leave(NORMAL_WIDTH, NORMAL_HEIGHT);
+  onLeftFullScreen(): void {
     this.setPosition();
-  }
-
-  private currentWindow(): FullScreenWindow | undefined {
-    const current = this.adapter?.shell?.currentWindow;
-    if (!current) return undefined;
-    this.window ??= new FullScreenWindow(current, (error) =>
-      this.logger.trace(`VideoComponent::fullScreen::: the window call failed: ${String(error)}`),
-    );
-    return this.window;
   }
 
   /** Once, whether the page is destroyed or the window unloads: full screen ends before anything else. */
@@ -204,7 +173,6 @@ export class VideoComponent implements OnInit, OnDestroy {
     this.putAutoframeInfoValueBackIfnotChanged();
     this.videoOverlay.stop();
     this.autoFrameInfo.stop();
-    this.subscriptions.unsubscribe();
-    clearTimeout(this.canvasTimer);
+    this.fullScreen.stop();
   }
 }
