@@ -7,6 +7,7 @@ import type { SimulatorClient } from '../simulator/control/simulator-client';
 import { contentSize, hashOf, login, screenshot, SCREENSHOTS, spinnerTitle, updatesOf, waitForReady } from './support/admin-session';
 import { AppProcess, waitFor } from './support/app-process';
 import { writeY4m } from './support/fake-camera';
+import { sliderRows } from './support/layout-probe';
 
 // Command ids in the shipped catalogue.
 const AUTOFRAME_ACCESS = '1A';
@@ -68,6 +69,13 @@ describe('the video page on a QX7, in a real window', () => {
     expect(headings.map((h) => h.trim())).toEqual(['Camera', 'Autoframing', 'Image']);
     const picture = await page.locator('.video-page__picture').boundingBox();
     expect(picture?.width).toBe(screen[0] - 340);
+    // The column's slider rows: each label on one line, the boxes of one width in one column, all inside the screen.
+    const rows = await sliderRows(page, '.video-page__controls');
+    expect(rows.filter((r) => r.labelLines !== 1)).toEqual([]);
+    const narrow = rows.filter((r) => r.boxWidth === rows[0].boxWidth);
+    expect(narrow.length).toBeGreaterThanOrEqual(rows.length - 1);
+    expect(new Set(narrow.map((r) => r.boxLeft)).size).toBe(1);
+    expect(Math.max(...rows.map((r) => r.right))).toBeLessThanOrEqual(screen[0]);
     await page.waitForTimeout(500);
     await screenshot(page, 'video-full-screen');
 

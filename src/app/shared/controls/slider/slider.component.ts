@@ -1,6 +1,7 @@
 import {
   AfterViewInit,
   Component,
+  ElementRef,
   EventEmitter,
   HostListener,
   Input,
@@ -9,12 +10,14 @@ import {
   OnDestroy,
   OnInit,
   Output,
+  ViewChild,
 } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { MapperService } from '../../../core/mapper/mapper.service';
 import { DeviceManagerService } from '../../../core/services/device-manager.service';
 import type { StepValue, StyleMap } from '../control-types';
 import { writeProperty } from '../write-property';
+import { keepInputClippedToTrack } from './slider-hit-area';
 import { numberOf, sliderRange, stepMarks } from './slider-range';
 
 /** How often a drag may write the property: at most one request per tick. */
@@ -46,6 +49,7 @@ export class SliderComponent implements OnChanges, OnInit, AfterViewInit, OnDest
   @Input() containerWidthStyle: StyleMap | null = null;
   @Input() isAnimationDisabled = false;
   @Output() readonly valueChange = new EventEmitter<number | string>();
+  @ViewChild('sliderHost', { read: ElementRef }) sliderHost?: ElementRef<HTMLElement>;
 
   minValue = 0;
   maxValue = 100;
@@ -65,6 +69,7 @@ export class SliderComponent implements OnChanges, OnInit, AfterViewInit, OnDest
   private clock: ReturnType<typeof setInterval> | undefined;
   private readonly deferred = new Set<ReturnType<typeof setTimeout>>();
   private following?: Subscription;
+  private unclip?: () => void;
 
   constructor(
     private readonly deviceManager: DeviceManagerService,
@@ -86,12 +91,14 @@ export class SliderComponent implements OnChanges, OnInit, AfterViewInit, OnDest
   ngAfterViewInit(): void {
     this.zone.runOutsideAngular(() => {
       this.clock = setInterval(() => this.tick(), SLIDER_WRITE_INTERVAL_MS);
+      if (this.sliderHost) this.unclip = keepInputClippedToTrack(this.sliderHost.nativeElement);
     });
     if (this.isAnimationDisabled) this.later(() => (this.isAnimationDisabled = false));
   }
 
   ngOnDestroy(): void {
     if (this.clock !== undefined) clearInterval(this.clock);
+    this.unclip?.();
     this.deferred.forEach((timer) => clearTimeout(timer));
     this.deferred.clear();
     this.following?.unsubscribe();
