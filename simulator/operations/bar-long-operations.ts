@@ -1,4 +1,6 @@
 import { firmwareInstall } from './firmware-install';
+import { logHandover } from './log-handover';
+import { settingRestart } from './setting-restart';
 import type { LongOperation } from './long-operation';
 
 /**
@@ -6,5 +8,5 @@ import type { LongOperation } from './long-operation';
  * long-operation.ts for the shape and long-operations.ts for how runs start and end).
  */
 export function barLongOperations(): LongOperation[] {
-  return [firmwareInstall()];
+  return [firmwareInstall(), logHandover(), settingRestart()];
 }

@@ -18,11 +18,23 @@ import type { SoftwareBar } from '../usb/software-bar';
  */
 export interface LongOperation {
   readonly name: string;
-  /** Performs that start the operation: the property and, when given, only these values of it. */
-  readonly triggers: readonly { readonly commandId: string; readonly values?: readonly string[] }[];
+  /**
+   * What starts the operation: the application's perform of the property (or, with `action`
+   * "update", its update that changed the property) and, when given, only these values of it.
+   */
+  readonly triggers: readonly LongOperationTrigger[];
   /** The scripts this operation knows; the first one is the default. */
   readonly variants: readonly string[];
   run(run: LongOperationRun): Promise<void>;
+}
+
+export interface LongOperationTrigger {
+  readonly commandId: string;
+  readonly values?: readonly string[];
+  /** "perform" when left out. */
+  readonly action?: 'perform' | 'update';
+  /** Only on these models; every model when left out. */
+  readonly models?: readonly string[];
 }
 
 /** Thrown inside a run's waits once the run has been cancelled; the runner takes it as a quiet end. */

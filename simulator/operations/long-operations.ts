@@ -36,7 +36,8 @@ const MOST_LOG_LINES = 500;
 export class LongOperations {
   private readonly entries = new Map<string, Entry>();
   private readonly timers: BarTimers;
-  private readonly onPerform = (performed: PerformedAction) => this.performed(performed);
+  private readonly onPerform = (performed: PerformedAction) => this.performed('perform', performed);
+  private readonly onUpdate = (updated: PerformedAction) => this.performed('update', updated);
 
   constructor(private readonly options: LongOperationsOptions) {
     this.timers = options.timers ?? systemTimers;
@@ -46,6 +47,7 @@ export class LongOperations {
       this.entries.set(operation.name, { operation, variant: operation.variants[0], current: undefined, log: [] });
     }
     options.engine.on('perform', this.onPerform);
+    options.engine.on('update', this.onUpdate);
   }
 
   get names(): string[] {
@@ -112,13 +114,19 @@ export class LongOperations {
 
   dispose(): void {
     this.options.engine.off('perform', this.onPerform);
+    this.options.engine.off('update', this.onUpdate);
     for (const entry of this.entries.values()) entry.current?.cancel();
   }
 
-  private performed(performed: PerformedAction): void {
+  private performed(action: 'perform' | 'update', performed: PerformedAction): void {
+    const model = this.options.bar.model;
     for (const entry of this.entries.values()) {
       const triggered = entry.operation.triggers.some(
-        (trigger) => trigger.commandId === performed.commandId && (!trigger.values || trigger.values.includes(performed.value)),
+        (trigger) =>
+          (trigger.action ?? 'perform') === action &&
+          trigger.commandId === performed.commandId &&
+          (!trigger.values || trigger.values.includes(performed.value)) &&
+          (!trigger.models || trigger.models.includes(model)),
       );
       if (triggered) this.start(entry.operation.name, performed.value);
     }

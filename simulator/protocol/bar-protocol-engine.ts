@@ -41,6 +41,8 @@ export interface ScriptStep {
 export interface BarEngineEvents {
   request: [RequestRecord];
   perform: [PerformedAction];
+  /** The application's update changed a value (a change the bar makes by itself is only a `change`). */
+  update: [PerformedAction];
   /** The bar was told to restart; whoever plays its USB side detaches and attaches it. */
   reboot: [{ readonly reason: 'reboot' | 'factory-restore' }];
   change: [{ readonly commandId: string; readonly value: string }];
@@ -308,6 +310,12 @@ export class BarProtocolEngine extends EventEmitter<BarEngineEvents> {
     for (const commandId of handled.changed) this.emit('change', { commandId, value: this.store.get(commandId) ?? '' });
     const heard = handled.changed.filter((commandId) => this.subscriptions.has(commandId));
     if (heard.length > 0) this.sendNotify(heard);
+    if (request.action === 'update') {
+      for (const commandId of handled.changed) {
+        const group = this.catalogue.row(commandId)?.group ?? '';
+        this.emit('update', { group, commandId, value: this.store.get(commandId) ?? '' });
+      }
+    }
     for (const performed of handled.performed) this.afterPerform(performed);
   }
 

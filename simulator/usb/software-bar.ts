@@ -31,6 +31,8 @@ export interface PresentDriveOptions {
   readonly logArchiveBytes?: number;
   /** The drive is listed without a mount path, as when the computer refuses to mount it. */
   readonly withoutMountPoint?: boolean;
+  /** The drive arrives on USB (where the model announces it) but the computer lists no drive for it. */
+  readonly unlisted?: boolean;
 }
 
 /** The name of the log archive on the bar's drive. */
@@ -63,6 +65,7 @@ export class SoftwareBar {
   private protocolInterface: SimulatedHidInterface | undefined;
   private storageDevice: SimulatedUsbDevice | undefined;
   private drive: DriveInfo | undefined;
+  private driveListed = false;
   private invalidSerialDevice: SimulatedUsbDevice | undefined;
   private dataFolder: string | undefined;
   private ownsDataFolder = false;
@@ -151,7 +154,8 @@ export class SoftwareBar {
       isRemovable: true,
       mountpoints: options.withoutMountPoint ? [] : [{ path: folder }],
     };
-    this.bus.addDrive(this.drive);
+    this.driveListed = !options.unlisted;
+    if (this.driveListed) this.bus.addDrive(this.drive);
     if (options.announceOnUsb ?? this.identity.driveAnnouncedOnUsb) {
       this.storageDevice = this.bus.plug(this.usbIdentity(''));
     }
@@ -169,7 +173,7 @@ export class SoftwareBar {
 
   /** The folder's files stay, so that a test can look at what the application copied. */
   withdrawDrive(): void {
-    if (this.drive) this.bus.removeDrive(this.drive);
+    if (this.drive && this.driveListed) this.bus.removeDrive(this.drive);
     this.drive = undefined;
     const storage = this.storageDevice;
     this.storageDevice = undefined;
