@@ -1,4 +1,4 @@
-import { provideZoneChangeDetection } from '@angular/core';
+import { provideZoneChangeDetection, type EnvironmentProviders, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, type UrlTree } from '@angular/router';
 import { Subject } from 'rxjs';
@@ -48,11 +48,17 @@ export interface BeamEditorBed {
   writes(): Record<string, string>[];
 }
 
-export function beamEditorBed(model: 'Velnor' | 'Draskel' = 'Velnor'): BeamEditorBed {
+export function beamEditorBed(
+  model: 'Velnor' | 'Draskel' = 'Velnor',
+  more: { imports?: unknown[]; providers?: (Provider | EnvironmentProviders)[]; declarations?: unknown[] } = {},
+): BeamEditorBed {
   const device = new FakeDeviceManager();
   const attach = new Subject<DeviceEventName>();
   TestBed.configureTestingModule({
+    imports: more.imports as never[],
+    declarations: more.declarations as never[],
     providers: [
+      ...(more.providers ?? []),
       provideZoneChangeDetection({ eventCoalescing: true }),
       provideRouter([]),
       BeamEditorService,
