@@ -172,15 +172,21 @@ describe('CameraVideoStreamComponent', () => {
       const listings = bed.media.listings;
       bed.device.report(CAMERA_ENABLED, '0');
       expect(bed.stream()!.isVideoStreaming).toBe(false);
+      // The picture that streamed neither plays on under the no-picture view nor keeps its capture.
+      bed.fixture.detectChanges();
+      expect(pictureShown()).toBe(false);
+      expect(bed.media.opened.map((o) => o.stream.stopped)).toEqual([true]);
+      expect(bed.media.attached(video())).toBeNull();
+      expect(query('.refresh-link')).not.toBeNull();
+      expect(bed.host.statuses).toEqual([true, false]);
       bed.device.report(CAMERA_ENABLED, '1');
       await tick(0);
       expect(bed.media.listings).toBe(listings + 1);
       expect(bed.media.openRequests).toHaveLength(2);
       await tick(500);
-      // The newer capture is the one shown; the earlier one is stopped, and its end is no lost camera.
       expect(bed.media.opened.map((o) => o.stream.stopped)).toEqual([true, false]);
       await tick(1);
-      expect(bed.host.statuses).toEqual([true, true]);
+      expect(bed.host.statuses).toEqual([true, false, true]);
       expect(pictureShown()).toBe(true);
       expect(bed.media.attached(video())).toBe(bed.media.opened[1].stream);
     });

@@ -206,8 +206,15 @@ export class CameraVideoStreamComponent implements OnInit, AfterViewInit, OnDest
     if (this.isDestroyed) return;
     this.followCameraEnabled();
     if (this.cameraEnabled !== AppConstants.StateOn) {
+      // Only the no-picture view may show: a picture that streamed must not play on behind it, and
+      // its capture (or one still settling) must end.
+      this.pendingStep.cancel();
+      const wasStreaming = this.isVideoStreaming;
       this.isVideoLoaded = true;
       this.isVideoStreaming = false;
+      this.hideVideoContainer();
+      this.closeStreamObjects();
+      if (wasStreaming) this.videoStreamStatus.emit(false);
       return;
     }
     let devices: MediaDeviceEntry[];
