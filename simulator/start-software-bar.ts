@@ -20,7 +20,7 @@ export async function startSoftwareBar(options: SimulatorLaunchOptions): Promise
   // Answers leave on a later turn, as they would from a real device, never inside the app's own write.
   const engine = new BarProtocolEngine({
     model: options.model,
-    identity: factoryIdentity(options.model, { serialNumber: bar.serialNumber }),
+    identity: factoryIdentity(options.model, { serialNumber: bar.serialNumber, cameraHardwareVersion: options.cameraHardwareVersion }),
     sendReport: (report) => setImmediate(() => bar.sendReportToApp([...report])),
   });
   const unlink = linkProtocolEngine(bar, engine);

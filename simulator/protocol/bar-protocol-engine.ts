@@ -2,6 +2,7 @@ import { EventEmitter } from 'node:events';
 import { BarModel, CatalogueRow, ModelCatalogue } from './bar-catalogue';
 import { BarTimers, systemTimers, TimerGroup } from './bar-timers';
 import { DeviceRequest, GroupedPayload, parseDeviceRequest } from './device-request';
+import { BEAM_EVENTS_SWITCH_ID, BeamEvents } from './beam-events';
 import { FactoryIdentity, identityValues } from './factory-identity';
 import { FaultPlan } from './fault-plan';
 import { MalformedReportKind, malformedReport } from './malformed-reports';
@@ -70,6 +71,7 @@ export class BarProtocolEngine extends EventEmitter<BarEngineEvents> {
   private readonly faults = new FaultPlan();
   private readonly subscriptions = new Set<string>();
   private readonly metering: MeteringEvents;
+  private readonly beamEvents: BeamEvents;
   private notifySequence = 0;
   private isAttached = false;
 
@@ -90,8 +92,9 @@ export class BarProtocolEngine extends EventEmitter<BarEngineEvents> {
     this.metering = new MeteringEvents(
       this.sessionTimers,
       LEVEL_METER_IDS.filter((id) => this.store.has(id)),
-      (levels) => this.reportLevels(levels),
+      (levels) => this.reportValues(levels),
     );
+    this.beamEvents = new BeamEvents(this.sessionTimers, (values) => this.reportValues(values));
     const outbound = options.sendReport;
     this.sender = new ReportSender(
       (report) => {
@@ -128,6 +131,8 @@ export class BarProtocolEngine extends EventEmitter<BarEngineEvents> {
     this.subscriptions.clear();
     this.metering.stop();
     if (this.store.has(METERING_SWITCH_ID)) this.store.set(METERING_SWITCH_ID, '0');
+    this.beamEvents.stop();
+    if (this.store.has(BEAM_EVENTS_SWITCH_ID)) this.store.set(BEAM_EVENTS_SWITCH_ID, '0');
     this.assembler.reset();
     this.sender.clear();
     this.store.set(READY_COMMAND_ID, '0');
@@ -321,7 +326,8 @@ export class BarProtocolEngine extends EventEmitter<BarEngineEvents> {
 
   private afterPerform(performed: PerformedAction): void {
     this.emit('perform', performed);
-    if (performed.commandId === METERING_SWITCH_ID) this.switchMetering(performed.value);
+    if (performed.commandId === METERING_SWITCH_ID) this.switchEvents(METERING_SWITCH_ID, this.metering, performed.value);
+    if (performed.commandId === BEAM_EVENTS_SWITCH_ID) this.switchEvents(BEAM_EVENTS_SWITCH_ID, this.beamEvents, performed.value);
     if (performed.commandId === REBOOT_COMMAND_ID) this.emit('reboot', { reason: 'reboot' });
     if (performed.commandId === FACTORY_RESTORE_COMMAND_ID) {
       for (const commandId of this.store.restoreAll()) {
@@ -331,18 +337,22 @@ export class BarProtocolEngine extends EventEmitter<BarEngineEvents> {
     }
   }
 
-  /** The switch keeps the value it was performed with, so a retrieve tells whether metering runs. */
-  private switchMetering(value: string): void {
+  /**
+   * An events switch (metering, beams) keeps the value it was performed with, so a retrieve tells
+   * whether the events run.
+   */
+  private switchEvents(switchId: string, events: { start(): void; stop(): void }, value: string): void {
     if (value !== '1' && value !== '0') return;
-    if (this.store.set(METERING_SWITCH_ID, value)) this.emit('change', { commandId: METERING_SWITCH_ID, value });
-    if (value === '1') this.metering.start();
-    else this.metering.stop();
+    if (this.store.set(switchId, value)) this.emit('change', { commandId: switchId, value });
+    if (value === '1') events.start();
+    else events.stop();
   }
 
-  private reportLevels(levels: Readonly<Record<string, string>>): void {
-    const changed = Object.entries(levels).filter(([commandId, value]) => this.store.set(commandId, value));
+  /** Values the bar reports by itself, in one change report. */
+  private reportValues(values: Readonly<Record<string, string>>): void {
+    const changed = Object.entries(values).filter(([commandId, value]) => this.store.set(commandId, value));
     for (const [commandId, value] of changed) this.emit('change', { commandId, value });
-    this.sendNotify(Object.keys(levels));
+    this.sendNotify(Object.keys(values));
   }
 
   /** A change report under the bar's own id, grouped as the catalogue groups the properties. */

@@ -13,6 +13,8 @@ export interface FactoryIdentity {
   readonly hardwareVersion: string;
   /** Only a QX7 reports its camera's firmware; a QX-M has no such property. */
   readonly cameraVersion?: string;
+  /** A QX7's camera hardware: "1.1" is the wide-angle camera, which narrows the beams' picture. */
+  readonly cameraHardwareVersion?: string;
 }
 
 export type IdentityField = keyof FactoryIdentity;
@@ -25,6 +27,7 @@ export const IDENTITY_COMMAND_IDS: Readonly<Record<IdentityField, string>> = {
   modelName: 'D6',
   hardwareVersion: '11',
   cameraVersion: '63',
+  cameraHardwareVersion: '66',
 };
 
 export const IDENTITY_FIELDS = Object.keys(IDENTITY_COMMAND_IDS) as IdentityField[];
@@ -37,6 +40,7 @@ export const FACTORY_IDENTITIES: Readonly<Record<BarModel, FactoryIdentity>> = {
     modelName: 'Orvale QX7',
     hardwareVersion: '2.1',
     cameraVersion: 'V3.2.14',
+    cameraHardwareVersion: '1.0',
   },
   Draskel: {
     firmwareVersion: '1.4.1_9d3',

@@ -1,4 +1,5 @@
 import { CatalogueRow } from './bar-catalogue';
+import { isAngleOutOfRange } from './beam-angles';
 import { RefusalCode, ResultCode } from './result-codes';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
@@ -9,7 +10,7 @@ const patternCache = new Map<string, RegExp | null>();
  * range and step (out of range), then the value pattern, which must match the whole value.
  */
 export function checkValue(row: CatalogueRow, value: string): RefusalCode | undefined {
-  if (!withinRange(row, value)) return ResultCode.OUT_OF_RANGE;
+  if (!withinRange(row, value) || isAngleOutOfRange(row.command_id, value)) return ResultCode.OUT_OF_RANGE;
   if (!matchesPattern(row, value)) return ResultCode.INVALID_PROPERTY;
   return undefined;
 }
