@@ -44,6 +44,7 @@ export class SpinnerService {
       this.dialogRef = this.dialog.open(SpinnerComponent, {
         width: SharedUiConstants.SPINNER_DIALOG_WIDTH,
         height: SharedUiConstants.SPINNER_DIALOG_HEIGHT,
+        panelClass: 'spinner-dialog',
         data,
         disableClose: true,
         restoreFocus: false,
