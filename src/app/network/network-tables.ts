@@ -98,9 +98,11 @@ export const EAP_NON_TLS_SETTINGS: readonly EapSettingRow[] = WIRELESS_EAP_SETTI
 /** The rows that only TLS uses: the certificate upload and the private-key password. */
 export const EAP_TLS_SETTINGS: readonly EapSettingRow[] = WIRELESS_EAP_SETTINGS.slice(6, 8);
 
+/** One choice of a drop-down list. */
 export interface OptionRow {
-  readonly label: string;
-  readonly value: string;
+  label: string;
+  value: string;
+  [field: string]: unknown;
 }
 
 /** Index 1 is TLS. */

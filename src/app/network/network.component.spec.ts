@@ -3,28 +3,20 @@ import { provideRouter, Router, withHashLocation } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { firstValueFrom, toArray, take } from 'rxjs';
 import { AppConstants } from '../core/constants/app-constants';
-import { MapperService } from '../core/mapper/mapper.service';
-import { DeviceManagerService } from '../core/services/device-manager.service';
-import { FakeDeviceManager } from '../shared/controls/testing/fake-device-manager';
 import { NetworkModule } from './network.module';
 import { NetworkService } from './network.service';
+import { setUpNetworkPage } from './testing/network-test-kit';
 
 async function networkPages(model: string): Promise<RouterTestingHarness> {
-  TestBed.configureTestingModule({
-    imports: [NetworkModule],
-    providers: [
-      provideRouter(
-        [
-          { path: 'network', loadChildren: () => NetworkModule },
-          { path: 'camera', children: [] },
-          { path: 'not-found', children: [] },
-        ],
-        withHashLocation(),
-      ),
-      { provide: DeviceManagerService, useValue: new FakeDeviceManager() },
-    ],
-  });
-  TestBed.inject(MapperService).setDeviceType(model);
+  setUpNetworkPage(model, {}, [
+    provideRouter(
+      [
+        { path: 'network', loadChildren: () => NetworkModule },
+        { path: 'not-found', children: [] },
+      ],
+      withHashLocation(),
+    ),
+  ]);
   return RouterTestingHarness.create();
 }
 

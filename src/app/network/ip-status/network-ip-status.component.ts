@@ -6,7 +6,7 @@ import { ValidationMessages } from '../../core/constants/error-messages';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { DeviceManagerService } from '../../core/services/device-manager.service';
 import { ConfigurationConstants } from '../../configuration/configuration-constants';
-import { SharedUiConstants } from '../../shared/constants/shared-ui-constants';
+import { MicrophoneConstants } from '../../audio/microphone-constants';
 import { ConfirmationDialogData } from '../../shared/dialogs/confirmation-dialog-data';
 import { ConfirmationDialogService } from '../../shared/dialogs/confirmation-dialog.service';
 import { markupConstant } from '../../shared/dialogs/dialog-markup';
@@ -120,7 +120,7 @@ export class NetworkIpStatusComponent implements OnInit, OnDestroy {
     const data = new ConfirmationDialogData();
     data.title = '';
     data.content = markupConstant(ValidationMessages.WIRED_802X_ENABLE);
-    data.closeIcon = SharedUiConstants.ICON.CLOSE_ICON;
+    data.closeIcon = MicrophoneConstants.ICON.CLOSE_ICON;
     data.refuteButtonHide = true;
     data.confirmButtonRequired = false;
     data.confirmDialogue = false;

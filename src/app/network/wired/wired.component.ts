@@ -9,6 +9,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { DeviceManagerService } from '../../core/services/device-manager.service';
 import { ApplicationDataManagerService } from '../../core/store/application-data-manager.service';
 import { NetworkConstants } from '../network-constants';
+import { endWebSessionWhenLinkLost } from '../web-session-end';
 import { IP_CONFIGURATION_VALUES, WIRED_STATIC_IP_FIELDS } from '../network-tables';
 
 /** The wired page of a QX7: the Status row and, while the interface is enabled, its IP form. */
@@ -58,17 +59,17 @@ export class WiredComponent implements OnInit, OnDestroy {
     this.connectionStatus = text;
   }
 
-  /** The web hosting loses its page's connection with the wired interface off: back to the login. */
   private followWebsocket(): void {
     this.subscriptions.add(
-      this.applicationData.listenForAppData(AppConstants.WEBSOCKET_DISCONNECTED).subscribe((lost) =>
-        this.zone.run(() => {
-          if (lost !== true || this.isWiredEnabled) return;
-          this.authService.setAdminAccess(false);
-          this.deviceManager.sendToDevice(AppConstants.Action.Retrieve, AppConstants.HOME_SCREEN_UUIDS);
-          this.deviceManager.sendToDevice(AppConstants.Action.Retrieve, { [AppConstants.CAMERA_ENABLED_UUID]: '' });
-          void this.router.navigate(['/login']);
-        }),
+      endWebSessionWhenLinkLost(
+        {
+          applicationData: this.applicationData,
+          authService: this.authService,
+          deviceManager: this.deviceManager,
+          router: this.router,
+          run: (step) => this.zone.run(step),
+        },
+        () => this.isWiredEnabled,
       ),
     );
   }

@@ -17,6 +17,7 @@ export interface ScannedNetwork {
 }
 
 const { ICON, TEXT, ERROR } = NetworkConstants;
+const HIDDEN_VALUE_PREFIX = 'hidden:';
 
 export function joinOtherNetworkEntry(): ScannedNetwork {
   return {
@@ -61,7 +62,8 @@ function getNetworkAndProperties(address: string, fields: readonly unknown[]): S
     signalStrength: Number(fields[0]),
     securityType,
     name,
-    value: name,
+    // A hidden network has no name to tell it by; its address keeps it apart from "nothing joined".
+    value: name === '' ? `${HIDDEN_VALUE_PREFIX}${address}` : name,
     label: name,
     securityCategory: securityCategorizing(securityType),
   };

@@ -11,8 +11,8 @@ export const ANSWER_TIMEOUT_MS = new InjectionToken<number>('ANSWER_TIMEOUT_MS',
 });
 
 export interface AnswerTexts {
-  /** Shown once the bar has answered. */
-  success: string;
+  /** Shown once the bar has answered; without it an answer is taken in silence (the next step tells). */
+  success?: string;
   /** Shown when no answer comes in time, or the request never left. */
   failure: string;
 }
@@ -43,7 +43,8 @@ export class AnswerNotifierService {
       catchError(() => of(false)),
     );
     return firstValueFrom(answered).then((ok) => {
-      this.show(ok ? texts.success : texts.failure, ok ? NotificationType.success : NotificationType.error);
+      if (!ok) this.show(texts.failure, NotificationType.error);
+      else if (texts.success !== undefined) this.show(texts.success, NotificationType.success);
       return ok;
     });
   }
