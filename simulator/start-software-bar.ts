@@ -3,6 +3,7 @@ import { registerProtocolEngineCommands } from './control/protocol-engine-comman
 import { barLongOperations } from './operations/bar-long-operations';
 import { LongOperations } from './operations/long-operations';
 import { BarProtocolEngine, factoryIdentity } from './protocol';
+import { BarNetwork } from './network/bar-network';
 import { launchSoftwareBar, type LaunchedSoftwareBar } from './usb/launch-software-bar';
 import { linkProtocolEngine } from './usb/protocol-engine-link';
 import type { SimulatorLaunchOptions } from './usb/simulator-options';
@@ -23,6 +24,7 @@ export async function startSoftwareBar(options: SimulatorLaunchOptions): Promise
     identity: factoryIdentity(options.model, { serialNumber: bar.serialNumber, cameraHardwareVersion: options.cameraHardwareVersion }),
     sendReport: (report) => setImmediate(() => bar.sendReportToApp([...report])),
   });
+  const network = new BarNetwork(engine);
   const unlink = linkProtocolEngine(bar, engine);
   const operations = new LongOperations({ engine, bar, operations: barLongOperations() });
   if (launched.control) {
@@ -36,6 +38,7 @@ export async function startSoftwareBar(options: SimulatorLaunchOptions): Promise
     async close() {
       operations.dispose();
       unlink();
+      network.dispose();
       engine.dispose();
       await launched.close();
     },

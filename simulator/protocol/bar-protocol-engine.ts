@@ -16,6 +16,7 @@ import { RequestRecord, RequestRecorder } from './request-recorder';
 import { handleRequest, HandledRequest, PASSWORD_COMMAND_ID, PerformedAction } from './request-handler';
 import { RefusalCode, ResultCode } from './result-codes';
 import { SHIPPED_CATALOGUE } from './shipped-catalogue';
+import { reportedValue } from './write-only-properties';
 
 export const READY_COMMAND_ID = 'BF';
 export const REBOOT_COMMAND_ID = '32';
@@ -309,7 +310,7 @@ export class BarProtocolEngine extends EventEmitter<BarEngineEvents> {
       store: this.store,
       subscriptions: this.subscriptions,
       adminRequiresPassword: this.settings.adminRequiresPassword,
-      takeOverride: (commandId) => this.faults.takeOverride(commandId, this.store.get(commandId) ?? ''),
+      takeOverride: (commandId) => this.faults.takeOverride(commandId, reportedValue(commandId, this.store.get(commandId) ?? '')),
     });
     this.sendEncoded(handled.answer);
     for (const commandId of handled.changed) this.emit('change', { commandId, value: this.store.get(commandId) ?? '' });
@@ -362,7 +363,7 @@ export class BarProtocolEngine extends EventEmitter<BarEngineEvents> {
     for (const commandId of commandIds) {
       const row = this.catalogue.row(commandId);
       if (!row) continue;
-      (data[row.group] ??= {})[commandId] = this.store.get(commandId) ?? '';
+      (data[row.group] ??= {})[commandId] = reportedValue(commandId, this.store.get(commandId) ?? '');
     }
     this.notifySequence++;
     this.sendEncoded({ action: 'notify', id: 'BAR-' + String(this.notifySequence).padStart(6, '0'), data });

@@ -4,6 +4,7 @@ import { DeviceRequest, DeviceResponse, GroupedPayload } from './device-request'
 import { PropertyStore } from './property-store';
 import { refusal, ResultCode } from './result-codes';
 import { checkValue } from './value-rules';
+import { reportedValue } from './write-only-properties';
 
 export const PASSWORD_COMMAND_ID = '24';
 export const RESTORE_ID_SUFFIX = '-restore';
@@ -109,7 +110,8 @@ class RequestEffects {
     if (override !== undefined) return override;
     const { row } = target;
     if (!row) return refusal(ResultCode.INVALID_PROPERTY, '');
-    const current = this.context.store.get(row.command_id) ?? '';
+    // Refusals repeat the current value, so a secret's is left out of them too.
+    const current = reportedValue(row.command_id, this.context.store.get(row.command_id) ?? '');
     const checkedAction: Exclude<WireAction, 'subscribeall'> | undefined =
       action === 'subscribeall' ? 'subscribe' : action;
     if (!checkedAction || !allowsAction(row, checkedAction)) return refusal(ResultCode.INVALID_ACTION, current);
