@@ -81,6 +81,14 @@ export class WirelessComponent implements OnInit, AfterViewInit, OnDestroy {
   ngOnInit(): void {
     this.follow(WIFI.WIFI_SSID, (value) => (this.previousNetworkConnected = value ?? ''));
     this.follow(WIFI.WIFI_NETWORKFOUND, (value) => this.listenOperation(value));
+    this.follow(NetworkConstants.UUID.WIFI_STATUS_STATE, (state) => {
+      // A refused password ends the join: holding its name would only keep the user from picking it again.
+      if (state === AppConstants.CONNECTION_STATE.WRONGPASSWORD && this.joinHold.isPending) {
+        this.joinHold.cancel();
+        this.connectedDeviceName = '';
+        this.resetNetworkServiceFlags();
+      }
+    });
     this.subscriptions.add(
       this.dropDownOpenEvent
         .pipe(throttleTime(NetworkConstants.SCAN_INTERVAL, this.scheduler, { leading: true, trailing: false }))
