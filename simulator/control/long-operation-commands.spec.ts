@@ -54,7 +54,7 @@ describe('identity and long-operation commands', () => {
     expect(install.variants).toContain('detach-during-update');
     expect(await client.setOperationVariant('firmware-install', 'silent')).toMatchObject({ variant: 'silent' });
     await expect(client.setOperationVariant('firmware-install', 'slow')).rejects.toThrow(/no variant slow/);
-    await expect(client.startOperation('wifi-join')).rejects.toThrow(/No long operation wifi-join/);
+    await expect(client.startOperation('no-such-operation')).rejects.toThrow(/No long operation no-such-operation/);
     expect(await client.startOperation('firmware-install', 'usb')).toMatchObject({ running: true, log: ['start silent (usb)'] });
     // A QX-M announces its drive through the steps property before the computer finds it.
     expect(engine.getValue('21')).toBe('ready');

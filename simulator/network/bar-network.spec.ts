@@ -1,15 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LongOperations } from '../operations/long-operations';
+import { wifiJoin } from '../operations/wifi-join';
+import { wifiScan } from '../operations/wifi-scan';
 import { EngineHarness } from '../protocol/engine-test-harness';
+import { createSimulatedPorts } from '../usb/create-simulated-ports';
 import { BarNetwork } from './bar-network';
 import { scanResultText } from './simulated-networks';
 
-/** The shipped catalogue, since the networking names real command ids. */
+let cleanUp: (() => void)[] = [];
+
+/** The shipped catalogue, since the networking names real command ids; scans and joins as the bar runs them. */
 function harness(model: 'Velnor' | 'Draskel' = 'Velnor') {
   const h = new EngineHarness(model, { adminRequiresPassword: false }, { catalogue: undefined });
-  const network = new BarNetwork(h.engine, { scanMs: 1500, stepMs: 600 });
+  const network = new BarNetwork(h.engine, { stepMs: 600 });
+  const { bar } = createSimulatedPorts({ model });
+  const operations = new LongOperations({ engine: h.engine, bar, operations: [wifiScan(1500), wifiJoin(600)] });
+  cleanUp.push(() => operations.dispose(), () => network.dispose());
   h.engine.attach();
   vi.advanceTimersByTime(1000);
-  return { h, network };
+  return { h, network, operations };
+}
+
+/** In small slices, so that each awaited step of a run arms its next timer before the clock moves on. */
+async function advance(ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= 50) await vi.advanceTimersByTimeAsync(Math.min(50, left));
 }
 
 const update = (h: EngineHarness, group: string, values: Record<string, string>) =>
@@ -19,7 +33,11 @@ const perform = (h: EngineHarness, group: string, commandId: string) =>
 
 describe('the software bar\'s networking', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    for (const step of cleanUp) step();
+    cleanUp = [];
+    vi.useRealTimers();
+  });
 
   it('a QX7 comes up wired on DHCP with its lease; Wi-Fi idle without addresses', () => {
     const { h } = harness();
@@ -28,15 +46,19 @@ describe('the software bar\'s networking', () => {
     ]);
   });
 
-  it('a scan reports the networks in reach a moment later', () => {
-    const { h } = harness('Draskel');
+  it('a scan reports the networks in reach a moment later; variants report none or garble it', async () => {
+    const { h, operations } = harness('Draskel');
     perform(h, 'wifi', 'AF');
-    vi.advanceTimersByTime(1400);
+    await advance(1400);
     expect(h.engine.getValue('B2')).toBe('{}');
-    vi.advanceTimersByTime(200);
+    await advance(200);
     expect(h.engine.getValue('B2')).toBe(scanResultText());
     const notified = h.messages().filter((m) => m.action === 'notify' && m.data['wifi']?.['B2']);
     expect(JSON.parse(notified.at(-1)!.data['wifi']!['B2']!)).toHaveProperty(['02:00:5e:10:00:06', 2], '');
+    operations.setVariant('wifi-scan', 'garbled');
+    perform(h, 'wifi', 'AF');
+    await advance(1600);
+    expect(() => JSON.parse(h.engine.getValue('B2')!)).toThrow();
   });
 
   it.each([
@@ -46,13 +68,13 @@ describe('the software bar\'s networking', () => {
     ['a hidden network by its name', { B3: 'Backstage', B4: 'psk', B5: 'backstage-9' }, ['association', 'configuration', 'ready', 'online']],
     ['802.1X with identity and password', { B3: 'Corp-8021X', B4: 'eap', B8: 'PEAP', B6: 'alice', B5: 'corp-pass-1' }, ['association', 'configuration', 'ready', 'online']],
     ['a name nobody broadcasts', { B3: 'Nowhere', B4: 'none' }, ['association', 'failure']],
-  ])('joining %s walks the Wi-Fi state through %j', (_name, values, states) => {
+  ])('joining %s walks the Wi-Fi state through %j', async (_name, values, states) => {
     const { h } = harness();
     const seen: string[] = [];
     h.engine.on('change', ({ commandId, value }) => commandId === 'B0' && seen.push(value));
     update(h, 'wifi', values);
     perform(h, 'wifi', 'AD');
-    vi.advanceTimersByTime(600 * 5);
+    await advance(600 * 5);
     expect(seen).toEqual(states);
     expect(h.engine.getValue('A7')).toBe(states.at(-1) === 'online' ? '198.51.100.77' : '0.0.0.0');
   });

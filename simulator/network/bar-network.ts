@@ -1,8 +1,7 @@
 import { BarTimers, systemTimers, TimerGroup } from '../protocol/bar-timers';
 import type { BarModel } from '../protocol/bar-catalogue';
 import type { PerformedAction } from '../protocol/request-handler';
-import { InterfaceIds, isUsableAddress, Lease, NO_ADDRESS, WIFI_IDS, WIFI_LEASE, WIRED_IDS, WIRED_LEASE } from './interface-addresses';
-import { findNetwork, scanResultText, SIMULATED_NETWORKS, SimulatedNetwork } from './simulated-networks';
+import { InterfaceIds, isUsableAddress, Lease, NO_ADDRESS, WIFI_IDS, WIRED_IDS, WIRED_LEASE } from './interface-addresses';
 
 /** What the bar's networking needs of the protocol engine. */
 export interface NetworkEngine {
@@ -19,27 +18,16 @@ export interface NetworkEngine {
   off(event: 'change', listener: (change: { commandId: string; value: string }) => void): unknown;
 }
 
-export const WIFI_SCAN_ID = 'AF';
-export const WIFI_JOIN_ID = 'AD';
-export const WIFI_NETWORK_FOUND_ID = 'B2';
-export const WIFI_SCAN_COMPLETE_ID = 'B1';
-export const WIFI_SSID_ID = 'B3';
-export const WIFI_SECURITY_ID = 'B4';
-export const WIFI_PASSWORD_ID = 'B5';
-export const WIFI_IDENTITY_ID = 'B6';
-export const WIFI_EAP_METHOD_ID = 'B8';
 export const WIRED_CONNECT_EAP_ID = '122';
 export const WIRED_IDENTITY_ID = '11C';
 export const WIRED_EAP_METHOD_ID = '11E';
 
 export interface BarNetworkTiming {
-  /** From the scan request to the bar's report of what it found. */
-  readonly scanMs: number;
-  /** Each step of a join or a reconfiguration: association, configuration, ready, online. */
+  /** Each step of a reconfiguration: association, configuration, ready, online. */
   readonly stepMs: number;
 }
 
-export const DEFAULT_NETWORK_TIMING: BarNetworkTiming = { scanMs: 1500, stepMs: 600 };
+export const DEFAULT_NETWORK_TIMING: BarNetworkTiming = { stepMs: 600 };
 
 const MACS: Readonly<Record<BarModel, { wired: string; wifi: string }>> = {
   Velnor: { wired: '00:1B:2C:3D:4E:50', wifi: '00:1B:2C:3D:4E:51' },
@@ -49,23 +37,20 @@ const MACS: Readonly<Record<BarModel, { wired: string; wifi: string }>> = {
 type Step = readonly [state: string, after?: () => void];
 
 /**
- * The bar's wired and Wi-Fi interfaces: DHCP leases that appear while DHCP is on, static
- * addresses that take effect, scans that report what is in reach a moment later, and joins that
- * go through association and configuration to ready and online, or end in "wrongPassword".
+ * The state of the bar's wired and Wi-Fi interfaces: their MAC addresses, DHCP leases that appear
+ * while DHCP is on, static addresses that take effect, 802.1X on the wire, and what switching an
+ * interface off does. Wi-Fi scans and joins are long operations of their own (operations/).
  */
 export class BarNetwork {
   private readonly interfaceTimers = new Map<InterfaceIds, TimerGroup>();
-  private readonly scanTimers: TimerGroup;
   private readonly onPerform = (performed: PerformedAction) => this.performed(performed);
   private readonly onChange = (change: { commandId: string; value: string }) => this.changed(change.commandId);
 
   constructor(
     private readonly engine: NetworkEngine,
     private readonly timing: BarNetworkTiming = DEFAULT_NETWORK_TIMING,
-    private readonly timers: BarTimers = systemTimers,
-    private readonly networks: readonly SimulatedNetwork[] = SIMULATED_NETWORKS,
+    timers: BarTimers = systemTimers,
   ) {
-    this.scanTimers = new TimerGroup(timers);
     for (const ids of [WIRED_IDS, WIFI_IDS]) this.interfaceTimers.set(ids, new TimerGroup(timers));
     this.seed();
     engine.on('perform', this.onPerform);
@@ -75,7 +60,6 @@ export class BarNetwork {
   dispose(): void {
     this.engine.off('perform', this.onPerform);
     this.engine.off('change', this.onChange);
-    this.scanTimers.cancelAll();
     for (const group of this.interfaceTimers.values()) group.cancelAll();
   }
 
@@ -92,12 +76,6 @@ export class BarNetwork {
 
   private performed(performed: PerformedAction): void {
     switch (performed.commandId) {
-      case WIFI_SCAN_ID:
-        this.scan();
-        break;
-      case WIFI_JOIN_ID:
-        this.joinWifi();
-        break;
       case WIRED_CONNECT_EAP_ID:
         this.connectWiredEap();
         break;
@@ -114,30 +92,6 @@ export class BarNetwork {
     }
   }
 
-  private scan(): void {
-    if (!this.isEnabled(WIFI_IDS)) return;
-    this.scanTimers.cancelAll();
-    this.set(WIFI_SCAN_COMPLETE_ID, '0');
-    this.scanTimers.start(() => {
-      this.engine.notifyValue(WIFI_NETWORK_FOUND_ID, scanResultText(this.networks));
-      this.set(WIFI_SCAN_COMPLETE_ID, '1');
-    }, this.timing.scanMs);
-  }
-
-  private joinWifi(): void {
-    if (!this.isEnabled(WIFI_IDS)) return;
-    const network = findNetwork(this.engine.getValue(WIFI_SSID_ID) ?? '', this.networks);
-    if (!network) {
-      this.play(WIFI_IDS, [['association'], ['failure', () => this.setLease(WIFI_IDS, undefined)]]);
-      return;
-    }
-    if (!this.credentialsFit(network)) {
-      this.play(WIFI_IDS, [['association'], ['wrongPassword', () => this.setLease(WIFI_IDS, undefined)]]);
-      return;
-    }
-    this.play(WIFI_IDS, this.comingUp(WIFI_IDS, WIFI_LEASE, true));
-  }
-
   private connectWiredEap(): void {
     if (!this.isEnabled(WIRED_IDS)) return;
     const tls = this.engine.getValue(WIRED_EAP_METHOD_ID) === 'TLS';
@@ -147,24 +101,6 @@ export class BarNetwork {
       return;
     }
     this.play(WIRED_IDS, this.comingUp(WIRED_IDS, WIRED_LEASE, true));
-  }
-
-  /** The security the page chose must be the network's, with its password (802.1X: an identity too; TLS a certificate). */
-  private credentialsFit(network: SimulatedNetwork): boolean {
-    const security = this.engine.getValue(WIFI_SECURITY_ID) ?? 'none';
-    const password = this.engine.getValue(WIFI_PASSWORD_ID) ?? '';
-    switch (network.kind) {
-      case 'open':
-        return security === 'none';
-      case 'psk':
-      case 'wep':
-        return security === network.kind && password === network.password;
-      case 'eap': {
-        if (security !== 'eap' && security !== 'ieee8021x') return false;
-        if (this.engine.getValue(WIFI_EAP_METHOD_ID) === 'TLS') return true;
-        return (this.engine.getValue(WIFI_IDENTITY_ID) ?? '') !== '' && password === network.password;
-      }
-    }
   }
 
   private enabledChanged(ids: InterfaceIds): void {
