@@ -2,7 +2,6 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { RouterModule, Routes } from '@angular/router';
-import { EmptyPageComponent } from '../core/pages/empty-page.component';
 import { SharedControlsModule } from '../shared/controls/controls.module';
 import { SliderWithTextboxModule } from '../shared/controls/slider-with-textbox/slider-with-textbox.module';
 import { SharedModule } from '../shared/shared.module';
@@ -18,7 +17,7 @@ export const AUDIO_ROUTES: Routes = [
     component: AudioComponent,
     children: [
       { path: '', redirectTo: 'microphones', pathMatch: 'full' },
-      { path: 'microphones', component: EmptyPageComponent },
+      { path: 'microphones', loadChildren: () => import('./audio-microphone/audio-microphone.module').then((m) => m.AudioMicrophoneModule) },
       { path: 'meters', component: AudioMetersComponent },
       { path: 'controls', component: AudioControlsComponent },
     ],
