@@ -1,5 +1,6 @@
 import { registerLongOperationCommands } from './control/long-operation-commands';
 import { registerProtocolEngineCommands } from './control/protocol-engine-commands';
+import { registerStatusStateCommands } from './control/status-state-commands';
 import { barLongOperations } from './operations/bar-long-operations';
 import { LongOperations } from './operations/long-operations';
 import { BarProtocolEngine, factoryIdentity } from './protocol';
@@ -30,6 +31,7 @@ export async function startSoftwareBar(options: SimulatorLaunchOptions): Promise
   if (launched.control) {
     registerProtocolEngineCommands(launched.control, engine);
     registerLongOperationCommands(launched.control, engine, bar, operations);
+    registerStatusStateCommands(launched.control, engine);
   }
   return {
     ...launched,

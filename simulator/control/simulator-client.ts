@@ -7,6 +7,8 @@ import type { SoftwareBarStatus } from '../usb/software-bar';
 import { ControlResponse, SOFTWARE_BAR_COMMANDS } from './control-protocol';
 import { PROTOCOL_ENGINE_COMMANDS, type RefusalName, type ScriptNotify } from './protocol-engine-commands';
 import { LONG_OPERATION_COMMANDS } from './long-operation-commands';
+import { STATUS_STATE_COMMANDS } from './status-state-commands';
+import type { StatusStateName } from '../protocol/status-states';
 import { DOWNLOAD_SERVER_COMMANDS } from './download-server-commands';
 import type { DownloadServerMode, ServedRequest } from '../download-server/download-server';
 import type { FactoryIdentity } from '../protocol/factory-identity';
@@ -226,6 +228,11 @@ export class SimulatorClient {
 
   stopOperation(name: string): Promise<LongOperationState> {
     return this.request(LONG_OPERATION_COMMANDS.stopOperation, { name });
+  }
+
+  /** Puts the bar's interfaces into a named state ("wifi-online", "camera-upgrading", …); gives the ids set. */
+  setStatusState(name: StatusStateName): Promise<{ applied: string[] }> {
+    return this.request(STATUS_STATE_COMMANDS.setStatusState, { name });
   }
 
   // ---- the download-server stand-in --------------------------------------------------------------

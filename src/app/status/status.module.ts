@@ -1,6 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { EmptyPageComponent } from '../core/pages/empty-page.component';
+import { SharedModule } from '../shared/shared.module';
+import { StatusRoutingModule } from './status-routing.module';
+import { StatusComponent } from './status.component';
 
-@NgModule({ imports: [RouterModule.forChild([{ path: '', component: EmptyPageComponent }])] })
+/** The status page, shown right after the login. */
+@NgModule({
+  declarations: [StatusComponent],
+  imports: [CommonModule, StatusRoutingModule, SharedModule],
+})
 export class StatusModule {}
