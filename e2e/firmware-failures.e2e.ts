@@ -6,7 +6,7 @@ import { firmwareImage } from '../simulator/operations/firmware-image';
 import type { FirmwareInstallVariant } from '../simulator/operations/firmware-install';
 import { AdminSession, valuesOf, type OpenDialog } from './support/admin-session';
 import { waitFor } from './support/app-process';
-import { FIRMWARE_ROUTE, browseForFile, progressDialog, waitForPageText } from './support/firmware-page';
+import { FIRMWARE_ROUTE, browseForFile, pageShot, progressDialog, waitForPageText } from './support/firmware-page';
 
 let session: AdminSession | undefined;
 let files: string;
@@ -102,6 +102,7 @@ describe('the failure dialogs of a firmware update, each for the bar\'s script',
     expect(await waitForFailureDialog(s, expected.title, waitMs)).toEqual(expected);
     // The failure ends the progress display.
     await waitFor(async () => (await progressDialog(s.page)) === null || undefined, 5000, 'the progress dialog to close');
+    await pageShot(s.page, `firmware-${model}-${variant}`);
   }, 260000);
 });
 

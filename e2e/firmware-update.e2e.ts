@@ -10,6 +10,8 @@ import {
   browseForFile,
   driveFolderOfInstall,
   imageOnDrive,
+  pageShot,
+  pressAtCentre,
   progressDialog,
   sha256,
   signInAgainAfterRestart,
@@ -48,6 +50,9 @@ describe('a firmware update through the page, to the bar\'s restart with its new
     const { published, folder, image, bar } = MODELS[model];
     const s = await openFirmwarePage(model);
     await waitForPageText(s.page, `Firmware v${published} is now available.`);
+    await pressAtCentre(s.page, 'button.firmware__notes-header');
+    await waitForPageText(s.page, 'Known Issues');
+    await pageShot(s.page, `firmware-${model}-available`);
     await s.page.locator('button.firmware__direct-install').click();
     expect(await s.waitForDialog()).toMatchObject({ title: 'Firmware Update', buttons: ['Cancel', 'Continue'] });
     await s.pressDialogButton('Continue');
@@ -62,11 +67,13 @@ describe('a firmware update through the page, to the bar\'s restart with its new
       return shown && shown.operation.startsWith('Updating') ? shown : undefined;
     }, 30000, 'the update steps in the progress dialog');
     expect(seen.title).toBe('Installing Firmware Update');
+    await pageShot(s.page, `firmware-${model}-progress`);
     expect(Number.parseInt(seen.total, 10)).toBeGreaterThanOrEqual(50);
 
     await signInAgainAfterRestart(s);
     await waitForPageText(s.page, `Installed Firmware v${buildVersion(bar, published)}`);
     await waitForPageText(s.page, 'Your firmware is up-to-date.');
+    await pageShot(s.page, `firmware-${model}-up-to-date`);
   }, UPDATE_TIMEOUT_MS);
 
   it.each(['qxm', 'qx7'] as const)('on a %s, from a file the user picked', async (model) => {
@@ -77,6 +84,8 @@ describe('a firmware update through the page, to the bar\'s restart with its new
     fs.writeFileSync(picked, bytes);
     const s = await openFirmwarePage(model);
     await browseForFile(s.page, picked);
+    await s.page.locator('button.firmware__install:not([disabled])').waitFor();
+    await pageShot(s.page, `firmware-${model}-picked`);
     await s.page.locator('button.firmware__install:not([disabled])').click();
     expect(await s.waitForDialog()).toMatchObject({ title: 'Firmware Update', buttons: ['Cancel', 'Continue'] });
     await s.pressDialogButton('Continue');

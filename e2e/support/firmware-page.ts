@@ -3,7 +3,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { LongOperationState } from '../../simulator/operations/long-operations';
-import { AdminSession, hashOf, spinnerTitle } from './admin-session';
+import { AdminSession, SCREENSHOTS, hashOf, spinnerTitle } from './admin-session';
 import { waitFor } from './app-process';
 
 export const FIRMWARE_ROUTE = 'configuration/firmware';
@@ -89,4 +89,18 @@ export async function signInAgainAfterRestart(session: AdminSession): Promise<vo
   await waitFor(() => hashOf(session.page) === '#/camera' || undefined, 30000, 'the camera screen after the restart');
   await session.signIn();
   await session.open(FIRMWARE_ROUTE);
+}
+
+/** The window's picture into SCREENSHOTS when that names a folder (headless runs too); nothing otherwise. */
+export async function pageShot(page: Page, name: string): Promise<void> {
+  if (!SCREENSHOTS) return;
+  fs.mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+}
+
+/** A press at the centre of the control, with the real pointer: whatever lies on top there takes it. */
+export async function pressAtCentre(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
