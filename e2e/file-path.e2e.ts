@@ -3,7 +3,8 @@ import * as path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CHOSEN_FILE_PATH_CALL, CHOSEN_FILES_GLOBAL } from '../platform/shell/chosen-file-protocol';
-import { AppProcess } from './support/app-process';
+import { waitForReady } from './support/admin-session';
+import { AppProcess, waitFor } from './support/app-process';
 
 /** Puts a file input into the page; the test then chooses files with it as the user would. */
 async function addChooser(page: Page, id: string): Promise<void> {
@@ -33,11 +34,20 @@ async function choose(page: Page, selector: string, files: string[]): Promise<vo
   }
 }
 
-/** Drops files from the desktop onto the middle of the page, as a file manager does. */
-async function dropFiles(page: Page, files: string[]): Promise<void> {
+/**
+ * Drops files from the desktop onto the middle of the page, as a file manager does, once the
+ * element there is the one meant to take them (a dialog's backdrop in the top layer would take
+ * the drop instead).
+ */
+async function dropFiles(page: Page, files: string[], targetId: string): Promise<void> {
+  const point = await page.evaluate(() => ({ x: Math.round(innerWidth / 2), y: Math.round(innerHeight / 2) }));
+  await waitFor(
+    () => page.evaluate(({ x, y, id }) => document.elementFromPoint(x, y)?.id === id || undefined, { ...point, id: targetId }),
+    10000,
+    `#${targetId} under the drop point`,
+  );
   const session = await page.context().newCDPSession(page);
   try {
-    const point = await page.evaluate(() => ({ x: Math.round(innerWidth / 2), y: Math.round(innerHeight / 2) }));
     const data = { items: [], files, dragOperationsMask: 1 };
     for (const type of ['dragEnter', 'dragOver', 'drop'] as const) await session.send('Input.dispatchDragEvent', { type, ...point, data });
   } finally {
@@ -87,6 +97,8 @@ describe('the path of a file the user chose', () => {
   beforeAll(async () => {
     app = await AppProcess.start({ simulate: 'qx7' });
     page = await app.mainPage();
+    // "Starting up" lies over the whole page until the bar is ready.
+    await waitForReady(app, page);
     folder = path.join(app.dataDir, 'chosen files');
     fs.mkdirSync(folder);
     firmware = path.join(folder, 'QX7 firmware 1.5.0.swu');
@@ -118,7 +130,7 @@ describe('the path of a file the user chose', () => {
       });
       document.body.appendChild(zone);
     });
-    await dropFiles(page, [firmware]);
+    await dropFiles(page, [firmware], 'zone');
     await page.waitForFunction(() => (window as unknown as { __dropped?: File }).__dropped !== undefined);
     expect(await askPath(page, { dropped: true })).toEqual({ path: firmware });
     await page.evaluate(() => document.getElementById('zone')!.remove());
