@@ -5,8 +5,8 @@ import type { DeviceRequest, GroupedPayload } from '../models/device-protocol';
 import type { DesktopFileAccess } from './desktop-file-access';
 import type { DesktopShellBridge } from './desktop-shell-bridge';
 
-/** The device event names the transport publishes. */
-export type DeviceEventName = 'attach' | 'detach' | 'storage-attach' | 'storage-detach';
+/** The device event names the transport publishes; "retry" asks the web hosting's transport to connect again. */
+export type DeviceEventName = 'attach' | 'detach' | 'storage-attach' | 'storage-detach' | 'retry';
 
 /**
  * The device transport and the desktop shell's facilities, as the UI reaches them. Only the
