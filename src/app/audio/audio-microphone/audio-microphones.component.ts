@@ -1,8 +1,11 @@
+import { BreakpointObserver } from '@angular/cdk/layout';
 import { DOCUMENT } from '@angular/common';
 import { Component, HostListener, Inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { filter, Observable, SchedulerLike, Subscription } from 'rxjs';
+import { observeLayoutSize } from '../../camera-view/video-stream/layout-size';
 import { isMacPlatform, USER_PLATFORM } from '../../camera-view/video-stream/user-platform';
+import { StreamRoute, webPictureBox } from '../../camera-view/video-stream/video-stream-size';
 import { ServiceAdapter } from '../../core/adapters/service-adapter';
 import { AppConstants } from '../../core/constants/app-constants';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
@@ -104,6 +107,7 @@ export class AudioMicrophonesComponent implements OnInit, OnDestroy, FullScreenH
     @Inject(USER_PLATFORM) platform: string,
     @Inject(DOCUMENT) document: Document,
     @Inject(DELAY_SCHEDULER) scheduler: SchedulerLike,
+    private readonly breakpoints: BreakpointObserver,
     private readonly zone: NgZone,
   ) {
     this.isDesktopApp = environment.isDesktopApp;
@@ -197,6 +201,7 @@ export class AudioMicrophonesComponent implements OnInit, OnDestroy, FullScreenH
     this.beamEditorService.subscribeToAmmData();
     this.intake.start();
     if (this.isDesktopApp) this.fullScreen.start();
+    else this.followWebLayout();
   }
 
   ngOnDestroy(): void {
@@ -305,6 +310,14 @@ export class AudioMicrophonesComponent implements OnInit, OnDestroy, FullScreenH
     const box = fullScreenBox(screenWidth, screenHeight);
     this.setBox(box.width, box.height);
     this.fabMiniStyles.offClass = collapseButtonStyles(box.width, screenWidth);
+  }
+
+  /** The web hosting has no full screen: the box follows the browser's width class (a class without a size keeps the last). */
+  private followWebLayout(): void {
+    this.follow(observeLayoutSize(this.breakpoints), (layout) => {
+      const box = webPictureBox(layout, StreamRoute.MICROPHONES);
+      if (box) this.setBox(box.width, box.height);
+    });
   }
 
   private setBox(width: number, height: number): void {
