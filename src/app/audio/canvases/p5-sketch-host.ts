@@ -49,7 +49,10 @@ class P5Surface implements SketchSurface {
   }
 
   pieSlice(cx: number, cy: number, rx: number, ry: number, start: number, stop: number): void {
-    this.p.arc(cx, cy, 2 * rx, 2 * ry, start, stop, this.p.PIE);
+    // p5 takes an ellipse's arc angles as the angles seen from the centre and turns them into
+    // the ellipse's own parameter; the slice's angles are that parameter already.
+    const seen = (t: number) => Math.atan2(ry * Math.sin(t), rx * Math.cos(t));
+    this.p.arc(cx, cy, 2 * rx, 2 * ry, seen(start), seen(stop), this.p.PIE);
   }
 
   cursor(kind: SketchCursor): void {

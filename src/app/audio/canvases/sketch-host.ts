@@ -25,8 +25,8 @@ export interface SketchSurface {
   line(x1: number, y1: number, x2: number, y2: number): void;
   /**
    * A filled slice of the ellipse centred at (cx, cy) with radii rx and ry, outlined along both
-   * edges and the arc, from angle `start` to `stop` in radians, measured from the positive x axis
-   * towards the positive y axis (clockwise on the screen).
+   * edges and the arc: the points (cx + k rx cos t, cy + k ry sin t) for 0 <= k <= 1 and
+   * `start` <= t <= `stop` (radians; t grows clockwise on the screen).
    */
   pieSlice(cx: number, cy: number, rx: number, ry: number, start: number, stop: number): void;
   cursor(kind: SketchCursor): void;

@@ -1,5 +1,7 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { SchedulerLike } from 'rxjs';
+import { DELAY_SCHEDULER } from '../../core/timers/owned-timer';
 import { AppStoreModule } from '../../core/store/app-store.module';
 import { ApplicationDataManagerService } from '../../core/store/application-data-manager.service';
 import { SKETCH_HOST_FACTORY } from '../canvases/sketch-host';
@@ -42,12 +44,22 @@ export interface FakeSurfaceList {
   last(kind: 'static' | 'dynamic' | 'zone'): FakeSketch;
 }
 
-/** The three canvases on the real beam editor, the drawing library replaced by fakes the test drives. */
-export function canvasBed(model: 'Velnor' | 'Draskel' = 'Velnor', beams: CanvasHostComponent['beams'] = 'static'): CanvasBed {
+/**
+ * The three canvases on the real beam editor. By default the drawing library is replaced by
+ * fakes the test drives; with `drawn` they draw for real (in a browser), on the given scheduler.
+ */
+export function canvasBed(
+  model: 'Velnor' | 'Draskel' = 'Velnor',
+  beams: CanvasHostComponent['beams'] = 'static',
+  drawn?: { scheduler: SchedulerLike },
+): CanvasBed {
   const factory = new FakeSketchHostFactory();
   // The canvases' module brings the drawing library's factory; the fake takes its place there.
-  TestBed.overrideProvider(SKETCH_HOST_FACTORY, { useValue: factory });
-  const bed = beamEditorBed(model, { imports: [CanvasHostComponent, AppStoreModule] });
+  if (!drawn) TestBed.overrideProvider(SKETCH_HOST_FACTORY, { useValue: factory });
+  const bed = beamEditorBed(model, {
+    imports: [CanvasHostComponent, AppStoreModule],
+    providers: drawn ? [{ provide: DELAY_SCHEDULER, useValue: drawn.scheduler }] : [],
+  });
   const fixture = TestBed.createComponent(CanvasHostComponent);
   fixture.componentInstance.beams = beams;
   fixture.detectChanges();
