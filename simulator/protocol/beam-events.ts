@@ -1,4 +1,5 @@
 import { TimerGroup } from './bar-timers';
+import { PeriodicReport } from './periodic-report';
 
 /** behavior.enableBeamEvents: "1" makes the bar report its steered beams by itself, "0" stops it. */
 export const BEAM_EVENTS_SWITCH_ID = '44';
@@ -28,38 +29,17 @@ export function beamReport(tick: number): { angles: string; amm: string } {
   return { angles: [String(first), String(second), third, fourth, String(loudest)].join(' '), amm: amm.join(' ') };
 }
 
-/**
- * The bar's beam events: while switched on it reports beam.dynamicAngles and beam.ammState
- * several times a second, whether or not the application subscribed to them, as a bar does.
- */
-export class BeamEvents {
-  private tick = 0;
-  private cancel: (() => void) | undefined;
-
-  constructor(
-    private readonly timers: TimerGroup,
-    /** Stores and reports the values, in one change report. */
-    private readonly report: (values: Readonly<Record<string, string>>) => void,
-  ) {}
-
-  get running(): boolean {
-    return this.cancel !== undefined;
-  }
-
-  stop(): void {
-    this.cancel?.();
-    this.cancel = undefined;
-  }
-
-  /** A second start while running does not start a second walk. */
-  start(): void {
-    if (this.running) return;
-    const step = (): void => {
-      this.tick++;
-      const { angles, amm } = beamReport(this.tick);
-      this.report({ [DYNAMIC_ANGLES_ID]: angles, [AMM_STATE_ID]: amm });
-      this.cancel = this.timers.start(step, BEAM_EVENTS_INTERVAL_MS);
-    };
-    this.cancel = this.timers.start(step, BEAM_EVENTS_INTERVAL_MS);
+/** The bar's beam events: beam.dynamicAngles and beam.ammState several times a second while switched on. */
+export class BeamEvents extends PeriodicReport {
+  constructor(timers: TimerGroup, report: (values: Readonly<Record<string, string>>) => void) {
+    super(
+      timers,
+      BEAM_EVENTS_INTERVAL_MS,
+      (tick) => {
+        const { angles, amm } = beamReport(tick);
+        return { [DYNAMIC_ANGLES_ID]: angles, [AMM_STATE_ID]: amm };
+      },
+      report,
+    );
   }
 }

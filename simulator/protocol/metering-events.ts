@@ -1,4 +1,5 @@
 import { TimerGroup } from './bar-timers';
+import { PeriodicReport } from './periodic-report';
 
 /** behavior.enableMeteringEvents: "1" makes the bar report its levels by itself, "0" stops it. */
 export const METERING_SWITCH_ID = '45';
@@ -24,39 +25,19 @@ export function meterLevel(tick: number, index: number): string {
   return String(steps * LEVEL_STEP);
 }
 
-/**
- * The bar's metering: while it is switched on it reports every level meter of its model at a
- * steady rate, whether or not the application subscribed to them, as a bar does.
- */
-export class MeteringEvents {
-  private tick = 0;
-  private cancel: (() => void) | undefined;
-
+/** The bar's metering: every level meter of its model, at a steady rate, while it is switched on. */
+export class MeteringEvents extends PeriodicReport {
   constructor(
-    private readonly timers: TimerGroup,
+    timers: TimerGroup,
     /** The meters the model has. */
-    private readonly meterIds: readonly string[],
-    /** Stores and reports the levels, in one change report. */
-    private readonly report: (levels: Readonly<Record<string, string>>) => void,
-  ) {}
-
-  get running(): boolean {
-    return this.cancel !== undefined;
-  }
-
-  stop(): void {
-    this.cancel?.();
-    this.cancel = undefined;
-  }
-
-  /** A second start while running does not start a second walk. */
-  start(): void {
-    if (this.running) return;
-    const step = (): void => {
-      this.tick++;
-      this.report(Object.fromEntries(this.meterIds.map((id) => [id, meterLevel(this.tick, LEVEL_METER_IDS.indexOf(id))])));
-      this.cancel = this.timers.start(step, METERING_INTERVAL_MS);
-    };
-    this.cancel = this.timers.start(step, METERING_INTERVAL_MS);
+    meterIds: readonly string[],
+    report: (levels: Readonly<Record<string, string>>) => void,
+  ) {
+    super(
+      timers,
+      METERING_INTERVAL_MS,
+      (tick) => Object.fromEntries(meterIds.map((id) => [id, meterLevel(tick, LEVEL_METER_IDS.indexOf(id))])),
+      report,
+    );
   }
 }
