@@ -28,3 +28,20 @@ export function endsWithType(name: string, fileType: string): boolean {
   const expected = fileType.toLowerCase();
   return expected !== '' && name.slice(-expected.length) === expected;
 }
+
+/** A path of the Windows kind (a drive or a share), whose parts a backslash separates as well. */
+const WINDOWS_PATH = /^([A-Za-z]:[\\/]|\\\\)/;
+
+/** The last part of a path as the dialog gave it; elsewhere than on Windows a backslash may be part of a name. */
+export function baseNameOf(path: string): string {
+  const separators = WINDOWS_PATH.test(path) ? /[\\/]/ : /\//;
+  return path.split(separators).at(-1) ?? path;
+}
+
+/** The "Profiles" folder beside the application's own folder. */
+export function profilesFolderBeside(applicationPath: string): string {
+  const separator = WINDOWS_PATH.test(applicationPath) ? '\\' : '/';
+  const trimmed = applicationPath.replace(/[\\/]+$/, '');
+  const cut = Math.max(trimmed.lastIndexOf('/'), WINDOWS_PATH.test(trimmed) ? trimmed.lastIndexOf('\\') : -1);
+  return `${cut < 0 ? '' : trimmed.slice(0, cut)}${separator}Profiles`;
+}

@@ -1,6 +1,8 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { NgxFileDropEntry } from 'ngx-file-drop';
+import { ServiceAdapter } from '../../core/adapters/service-adapter';
+import type { OpenDialogOptions, OpenDialogResult } from '../../core/adapters/shell-call-names';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { Logger } from '../../core/logger/logger';
 import { RecordingLogger } from '../../core/testing/recording-logger';
@@ -56,19 +58,56 @@ function folderEntry(name: string): NgxFileDropEntry {
   return { relativePath: name, fileEntry: { name, isFile: false, isDirectory: true, createReader: () => ({}) } } as never;
 }
 
+const APPLICATION = '/opt/Orvale Configuration/resources/app';
+const PROFILES = '/opt/Orvale Configuration/resources/Profiles';
+const DOWNLOADS = '/home/ana/Downloads';
+
+/** The shell as the widget reaches it: its folders, its open dialog and its file reads. */
+class FakeShell {
+  readonly existing = new Set<string>();
+  readonly texts = new Map<string, string>();
+  readonly dialogs: OpenDialogOptions[] = [];
+  readonly reads: string[] = [];
+  answer: OpenDialogResult | Error = { canceled: true, filePaths: [] };
+
+  readonly adapter = {
+    shell: {
+      getAppPath: async () => APPLICATION,
+      getPath: async (name: string) => (name === 'downloads' ? DOWNLOADS : '/tmp'),
+      showOpenDialog: async (options: OpenDialogOptions) => {
+        this.dialogs.push(options);
+        if (this.answer instanceof Error) throw this.answer;
+        return this.answer;
+      },
+    },
+    fileAccess: {
+      exists: async (path: string) => this.existing.has(path),
+      readTextFile: async (path: string) => {
+        this.reads.push(path);
+        const text = this.texts.get(path);
+        if (text === undefined) throw new Error(`ENOENT: ${path}`);
+        return text;
+      },
+    },
+  };
+}
+
 describe('FileUploadComponent', () => {
   let fixture: ComponentFixture<UploadPage>;
   let page: UploadPage;
   let widget: FileUploadComponent;
   let logger: RecordingLogger;
+  let shell: FakeShell;
 
   function open(setup: Partial<UploadPage> = {}, desktop = false): void {
     logger = new RecordingLogger();
+    shell = new FakeShell();
     TestBed.configureTestingModule({
       imports: [UploadPage],
       providers: [
         { provide: APP_ENVIRONMENT, useValue: { ...environment, isDesktopApp: desktop } },
         { provide: Logger, useValue: logger },
+        { provide: ServiceAdapter, useValue: desktop ? shell.adapter : null },
       ],
     });
     fixture = TestBed.createComponent(UploadPage);
@@ -97,7 +136,6 @@ describe('FileUploadComponent', () => {
     open({ accept: '.pem', fileType: CERTIFICATES });
     expect(el('.prompt')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Drag and Drop or Browse to Upload & Apply File');
     expect(el('ngx-file-drop input[type="file"]')?.getAttribute('accept')).toBe('.pem');
-    expect(el('.desktop-chooser')).toBeNull();
   });
 
   it.each([
@@ -168,25 +206,30 @@ describe('FileUploadComponent', () => {
   });
 
   describe('browsing for a profile on the desktop', () => {
-    async function browse(file: File): Promise<void> {
-      const input = el('.desktop-chooser') as HTMLInputElement;
-      Object.defineProperty(input, 'files', { value: [file], configurable: true });
-      const done = widget.onDesktopChosen(input);
+    /** "Browse" clicked, the dialog answered with this path, and the file read. */
+    async function browse(chosen: string | undefined, text?: string): Promise<void> {
+      if (chosen !== undefined && text !== undefined) shell.texts.set(chosen, text);
+      shell.answer = chosen === undefined ? { canceled: true, filePaths: [] } : { canceled: false, filePaths: [chosen] };
+      el('.browse-link')!.click();
       await vi.runAllTimersAsync();
-      await done;
       fixture.detectChanges();
     }
 
-    it('opens the desktop chooser from "Browse", and the drop zone keeps its own', () => {
+    it('opens the shell\'s dialog for one JSON file in the "Profiles" folder beside the application, else in the downloads folder', async () => {
       open({}, true);
-      const desktop = el('.desktop-chooser') as HTMLInputElement;
-      const zone = el('ngx-file-drop input[type="file"]') as HTMLInputElement;
-      const opened: string[] = [];
-      desktop.addEventListener('click', () => opened.push('desktop'));
-      zone.addEventListener('click', () => opened.push('zone'));
-      el('.browse-link')!.click();
-      expect(opened).toEqual(['desktop']);
-      expect(desktop.accept).toBe('.json');
+      const zoneOpened: string[] = [];
+      el('ngx-file-drop input[type="file"]')!.addEventListener('click', () => zoneOpened.push('zone'));
+      shell.existing.add(PROFILES);
+      await browse(undefined);
+      expect(shell.dialogs).toEqual([{ defaultPath: PROFILES, filters: [{ name: 'JSON', extensions: ['json'] }], multiple: false }]);
+      expect(zoneOpened).toEqual([]);
+
+      shell.existing.delete(PROFILES);
+      await browse(undefined);
+      expect(shell.dialogs.at(-1)?.defaultPath).toBe(DOWNLOADS);
+      // A cancelled dialog changes nothing.
+      expect(page.emitted).toEqual([]);
+      expect(shown().zone).toBe(true);
     });
 
     it('uses the drop zone chooser outside the desktop and for other files', () => {
@@ -197,35 +240,51 @@ describe('FileUploadComponent', () => {
         el('ngx-file-drop input[type="file"]')!.addEventListener('click', () => opened.push('zone'));
         el('.browse-link')!.click();
         expect(opened).toEqual(['zone']);
+        expect(shell.dialogs).toEqual([]);
       }
     });
 
-    it('reads a chosen profile and emits it as text', async () => {
+    it('reads the chosen profile as text through the shell and emits it under its name', async () => {
       open({}, true);
-      await browse(new File(['{"system.name":"Lobby"}'], 'lobby.json'));
+      await browse(`${DOWNLOADS}/lobby.json`, '{"system.name":"Lobby"}');
       const emitted = page.emitted.at(-1) as File;
       expect(await emitted.text()).toBe('{"system.name":"Lobby"}');
       expect(emitted.name).toBe('lobby.json');
+      expect(shell.reads).toEqual([`${DOWNLOADS}/lobby.json`]);
       expect(shown()).toEqual({ zone: false, name: 'lobby.json', error: undefined });
     });
 
     it.each([
-      ['an empty file', () => new File([''], 'empty.json'), 'File is Empty'],
-      ['a file that cannot be read', () => Object.assign(new File(['{}'], 'gone.json'), { text: () => Promise.reject(new Error('NotReadableError')) }), 'File is Empty'],
-      ['a name in capitals', () => new File(['{}'], 'LOBBY.JSON'), 'File Type Not Supported'],
-    ])('refuses %s', async (_case, make, refusal) => {
+      ['a Linux name holding a backslash', String.raw`/home/ana/room\2.json`, String.raw`room\2.json`],
+      ['a Windows path', String.raw`C:\Users\ana\Downloads\room 2.json`, 'room 2.json'],
+    ])('reads %s by the path the dialog gave, named by its last part', async (_case, chosen, name) => {
       open({}, true);
-      await browse(make());
-      expect(shown().error).toBe(refusal);
-      expect(page.emitted).toEqual([null]);
+      await browse(chosen, '{}');
+      expect(shell.reads).toEqual([chosen]);
+      expect((page.emitted.at(-1) as File).name).toBe(name);
     });
 
-    it('refuses a file over the limit before reading any of it', async () => {
+    it.each([
+      ['an empty file', `${DOWNLOADS}/empty.json`, '', 'File is Empty', 1],
+      ['a file that cannot be read', `${DOWNLOADS}/gone.json`, undefined, 'File is Empty', 1],
+      ['a name in capitals', `${DOWNLOADS}/LOBBY.JSON`, '{}', 'File Type Not Supported', 0],
+    ])('refuses %s', async (_case, chosen, text, refusal, reads) => {
       open({}, true);
-      const huge = fileOf('huge.json', MAX);
-      await browse(huge);
-      expect(shown().error).toBe('File Size Exceeded');
-      expect(huge.reads).toEqual([]);
+      await browse(chosen, text);
+      expect(shown().error).toBe(refusal);
+      expect(page.emitted).toEqual([null]);
+      expect(shell.reads).toHaveLength(reads);
+    });
+
+    it('logs a failing dialog and changes nothing else', async () => {
+      open({}, true);
+      shell.answer = new Error('no dialog program');
+      el('.browse-link')!.click();
+      await vi.runAllTimersAsync();
+      fixture.detectChanges();
+      expect(logger.at('error').some((line) => String(line).includes('no dialog program'))).toBe(true);
+      expect(page.emitted).toEqual([]);
+      expect(shown().zone).toBe(true);
     });
   });
 });

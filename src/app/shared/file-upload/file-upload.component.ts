@@ -1,13 +1,15 @@
-import { Component, ElementRef, EventEmitter, Inject, Input, NgZone, OnInit, Output, ViewChild } from '@angular/core';
+import { Component, EventEmitter, Inject, Input, NgZone, OnInit, Optional, Output } from '@angular/core';
 import type { NgxFileDropEntry } from 'ngx-file-drop';
+import { ServiceAdapter } from '../../core/adapters/service-adapter';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { Logger, logText } from '../../core/logger/logger';
 import type { Environment } from '../../../environments/environment';
 import { SharedUiConstants } from '../constants/shared-ui-constants';
-import { endsWithType, isTooLarge, typeMatches } from './file-checks';
+import { baseNameOf, endsWithType, isTooLarge, profilesFolderBeside, typeMatches } from './file-checks';
 
 const TEXTS = SharedUiConstants.FILE_TYPE_TEXT;
 const JSON_ACCEPT = '.json';
+const JSON_FILTER = { name: 'JSON', extensions: ['json'] };
 
 /** A dropped entry's file; the error callback exists on real entries though the drop zone's type omits it. */
 interface FileEntryWithError {
@@ -41,17 +43,18 @@ export class FileUploadComponent implements OnInit {
     this.invalidFileSelected = true;
   }
   @Output() readonly fileData = new EventEmitter<File | null>();
-  @ViewChild('desktopChooser') desktopChooser?: ElementRef<HTMLInputElement>;
 
   fileSelected = false;
   invalidFileSelected = false;
   fileName = '';
   errorMessage = '';
   files: NgxFileDropEntry[] = [];
-  /** Profiles are picked through the desktop's own file chooser; fixed when the widget starts. */
+  /** Where the desktop browse opens: the "Profiles" folder beside the application, else the downloads folder. */
+  path = '';
+  /** Profiles are picked through the shell's open dialog; fixed when the widget starts. */
   isDesktopOpenFileService = false;
   readonly closeIcon = SharedUiConstants.ICON.CLOSE_ICON;
-  readonly jsonAccept = JSON_ACCEPT;
+  private readonly pathKnown: Promise<void>;
   /** A newer drop or a clear makes the files of an earlier drop that are still opening stale. */
   private generation = 0;
 
@@ -59,7 +62,10 @@ export class FileUploadComponent implements OnInit {
     @Inject(APP_ENVIRONMENT) private readonly environment: Environment,
     @Inject(Logger) private readonly logger: Logger,
     private readonly zone: NgZone,
-  ) {}
+    @Optional() @Inject(ServiceAdapter) private readonly adapter: ServiceAdapter | null,
+  ) {
+    this.pathKnown = this.findProfilesFolder();
+  }
 
   ngOnInit(): void {
     this.isDesktopOpenFileService = this.accept === JSON_ACCEPT && this.environment.isDesktopApp;
@@ -98,54 +104,67 @@ export class FileUploadComponent implements OnInit {
   }
 
   browse(openFileSelector: () => void): void {
-    if (this.isDesktopOpenFileService) this.openDesktopDialog();
+    if (this.isDesktopOpenFileService) void this.openDesktopDialog();
     else openFileSelector();
   }
 
-  openDesktopDialog(): void {
+  /** The shell's open dialog for one ".json" file; a cancel changes nothing, a failure is logged only. */
+  async openDesktopDialog(): Promise<void> {
+    const shell = this.adapter?.shell;
+    const files = this.adapter?.fileAccess;
+    if (!shell || !files) return;
     try {
-      this.desktopChooser?.nativeElement.click();
+      await this.pathKnown;
+      if (!this.path || !(await files.exists(this.path))) this.path = await shell.getPath('downloads');
+      const result = await shell.showOpenDialog({ defaultPath: this.path, filters: [JSON_FILTER], multiple: false });
+      const chosen = result.canceled ? undefined : result.filePaths[0];
+      if (!chosen) return;
+      this.zone.run(() => this.takeBrowsed(chosen));
     } catch (error) {
       this.logger.error(`FileUploadComponent::openDesktopDialog::: ${logText(error)}`);
     }
   }
 
-  /** The desktop chooser's answer; cancelling it gives no file and changes nothing. */
-  onDesktopChosen(input: HTMLInputElement): Promise<void> {
-    const file = input.files?.[0];
-    input.value = '';
-    return file ? this.readAndHandleBrowsedFile(file) : Promise.resolve();
-  }
-
-  async readAndHandleBrowsedFile(file: File): Promise<void> {
-    const fileType = typeof this.fileType === 'string' ? this.fileType : (this.fileType[0] ?? '');
-    if (!endsWithType(file.name, fileType)) {
-      this.fileName = file.name;
-      this.refuse(TEXTS.FILE_ERROR_TYPE);
-      return;
-    }
-    this.fileName = file.name;
-    this.fileSelected = true;
+  /** The dialog's file read as UTF-8 through the shell, since the page has no file system of its own. */
+  async readAndHandleBrowsedFile(chosen: string): Promise<void> {
     const generation = ++this.generation;
-    // Reading a file into the page costs its whole size in memory: judge the size first.
-    if (isTooLarge(file.size)) {
-      this.refuse(TEXTS.FILE_ERROR_SIZE_EXCEEDED);
-      return;
-    }
-    const text = await file.text().catch((error: unknown) => {
+    const read = this.adapter?.fileAccess?.readTextFile(chosen) ?? Promise.resolve('');
+    const text = await read.catch((error: unknown) => {
       this.logger.error(`FileUploadComponent::readAndHandleBrowsedFile::: ${logText(error)}`);
       return '';
     });
     if (generation !== this.generation) return;
     this.zone.run(() => {
-      if (text === '') {
+      if (typeof text !== 'string' || text === '') {
         this.refuse(TEXTS.FILE_EMPTY_ERROR);
         return;
       }
-      const read = new File([text], this.fileName, { type: file.type });
-      if (isTooLarge(read.size)) this.refuse(TEXTS.FILE_ERROR_SIZE_EXCEEDED);
-      else this.accepted(read);
+      const file = new File([text], this.fileName, { type: 'application/json' });
+      if (isTooLarge(file.size)) this.refuse(TEXTS.FILE_ERROR_SIZE_EXCEEDED);
+      else this.accepted(file);
     });
+  }
+
+  private takeBrowsed(chosen: string): void {
+    const fileType = typeof this.fileType === 'string' ? this.fileType : (this.fileType[0] ?? '');
+    this.fileName = baseNameOf(chosen);
+    if (!endsWithType(chosen, fileType)) {
+      this.refuse(TEXTS.FILE_ERROR_TYPE);
+      return;
+    }
+    this.fileSelected = true;
+    // Read by the path exactly as the dialog gave it: that is the file the user granted.
+    void this.readAndHandleBrowsedFile(chosen);
+  }
+
+  private async findProfilesFolder(): Promise<void> {
+    const shell = this.adapter?.shell;
+    if (!shell || !this.environment.isDesktopApp) return;
+    try {
+      this.path = profilesFolderBeside(await shell.getAppPath());
+    } catch (error) {
+      this.logger.error(`FileUploadComponent::path::: ${logText(error)}`);
+    }
   }
 
   private checkDropped(file: File): void {
