@@ -28,6 +28,7 @@ const service = new BeamEditorService(
   geometry,
   { navigateByUrl: () => Promise.resolve(true) } as never,
   asyncScheduler,
+  { run: (step: () => void) => step() } as never,
   null,
 );
 service.setSelectedBeamType('dynamic');

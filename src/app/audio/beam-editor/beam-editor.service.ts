@@ -1,4 +1,4 @@
-import { Inject, Injectable, OnDestroy, Optional } from '@angular/core';
+import { Inject, Injectable, NgZone, OnDestroy, Optional } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, filter, Observable, SchedulerLike, Subscription } from 'rxjs';
 import { ServiceAdapter } from '../../core/adapters/service-adapter';
@@ -59,6 +59,7 @@ export class BeamEditorService implements OnDestroy, StaticBeamEditorHost, ZoneE
     private readonly geometry: BeamGeometry,
     private readonly router: Router,
     @Inject(DELAY_SCHEDULER) private readonly scheduler: SchedulerLike,
+    private readonly zone: NgZone,
     @Optional() @Inject(ServiceAdapter) serviceAdapter: ServiceAdapter | null,
   ) {
     this.beams = new StaticBeamEditor(this, scheduler);
@@ -389,6 +390,11 @@ export class BeamEditorService implements OnDestroy, StaticBeamEditorHost, ZoneE
 
   deviceType(): string {
     return this.mapperService.getDeviceType();
+  }
+
+  /** The canvases draw outside change detection; what the page shows changes inside it. */
+  inZone(step: () => void): void {
+    this.zone.run(step);
   }
 
   defer(step: () => void): void {

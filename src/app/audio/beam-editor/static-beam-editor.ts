@@ -18,6 +18,8 @@ export interface StaticBeamEditorHost {
   clearAllSelection(): void;
   /** Runs a step on the next turn of the event loop. */
   defer(step: () => void): void;
+  /** Runs a step that the page shows inside change detection. */
+  inZone(step: () => void): void;
   isWideAngleCamera(): boolean;
   /** A device beam angle, negated to the screen's sign, on the screen scale. */
   mapBeamInput(negatedDevice: number): number;
@@ -103,9 +105,15 @@ export class StaticBeamEditor {
     });
   }
 
-  /** Publishes the number of present beams on the next turn; calls within one turn count once. */
+  /**
+   * Publishes the number of present beams on the next turn; calls within one turn count once,
+   * and only a new number is published (the static canvas asks at every frame).
+   */
   calculateNumberOfBeams(): void {
-    this.countTimer.debounce(() => this.numberOfBeams.next(this.beams.filter(isPresent).length), 0);
+    this.countTimer.debounce(() => {
+      const count = this.beams.filter(isPresent).length;
+      if (count !== this.numberOfBeams.value) this.host.inZone(() => this.numberOfBeams.next(count));
+    }, 0);
   }
 
   /** Removes beams that overlap (the lower index of each pair), then recomputes every beam's limits. */
