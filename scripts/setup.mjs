@@ -52,6 +52,8 @@ const DEBIAN = [
   { pkg: 'libusb-1.0-0', need: 'to run (USB access)', present: () => dpkgInstalled('libusb-1.0-0') },
   { pkg: 'xvfb', need: 'for windowed tests and the demo without a display', present: () => onPath('Xvfb') },
   { pkg: 'openbox', need: 'for full-screen tests under Xvfb', present: () => onPath('openbox') },
+  { pkg: 'procps', need: 'for the end-to-end tests (pgrep)', present: () => onPath('pgrep') },
+  { pkg: 'python3', need: 'for the end-to-end tests (reading a zip)', present: () => onPath('python3') },
 ];
 
 function ensureDebianPackages() {
