@@ -232,3 +232,71 @@ describe('the network pages on a QX7', () => {
     for (const secret of TYPED_SECRETS) expect(fieldValues).not.toContain(secret);
   });
 });
+
+describe('the network pages of a QX7 under wired 802.1X', () => {
+  let session: AdminSession;
+
+  beforeAll(async () => {
+    session = await AdminSession.start({ simulate: 'qx7' });
+  }, 120000);
+  afterAll(async () => {
+    await session?.dispose();
+  });
+
+  it('locks the wireless Status row, switches Wi-Fi off and explains why from the information icon', async () => {
+    const { page, bar } = session;
+    await bar.setValue(WIRED.security, 'ieee8021x');
+    await session.open('network/wireless');
+    await page.locator('.ip-status--locked').waitFor({ timeout: 10000 });
+    await waitFor(async () => (await bar.getValue(WIFI.enabled)) === '0' || undefined, 10000, 'Wi-Fi off');
+    // The switch takes no clicks: the pointer lands on the locked row and nothing is written.
+    const since = await session.requestCount();
+    await page.locator('app-network-ip-status mat-slide-toggle').click({ force: true });
+    await page.locator('.ip-status__info').click();
+    const notice = await session.waitForDialog();
+    expect(notice.content).toContain('The wireless interface cannot be enabled if the wired interface is configured for 802.1x EAP authentication.');
+    expect(notice.buttons).toEqual([]);
+    await shot(page, 'network-wireless-locked');
+    expect(flat(await session.requestsSince(since)).some(([, id]) => id === WIFI.enabled)).toBe(false);
+  });
+});
+
+describe('the network pages on a QX-M', () => {
+  let session: AdminSession;
+
+  beforeAll(async () => {
+    session = await AdminSession.start({ simulate: 'qxm' });
+  }, 120000);
+  afterAll(async () => {
+    await session?.dispose();
+  });
+
+  it('Network opens the wireless page with the QX-M sub-menu; the wired address ends on the not-found page', async () => {
+    const { page } = session;
+    await session.open('network');
+    await waitFor(() => hashOf(page) === '#/network/wireless' || undefined, 10000, 'the wireless page');
+    expect(await page.locator('app-network app-navigation a').allTextContents()).toEqual(['Wireless', 'SNMP Setting', 'API']);
+    await page.evaluate(() => (window.location.hash = '#/network/wired'));
+    await waitFor(() => hashOf(page) === '#/not-found' || undefined, 10000, 'the not-found page');
+  });
+
+  it('joins a WPA2 network; "Show password" shows only what was typed; switching Wi-Fi off greys the list', async () => {
+    const { page, bar } = session;
+    await session.open('network/wireless');
+    await pickNetwork(page, 'Office-WPA2');
+    await session.waitForDialog();
+    await typeInDialog(page, 0, 'office-pass-1');
+    await page.locator('mat-dialog-container .secret-field__toggle').click();
+    expect(await page.locator('mat-dialog-container input.secret-field__input').getAttribute('type')).toBe('text');
+    await shot(page, 'network-qxm-join-wpa2-shown');
+    await session.pressDialogButton('Join');
+    await waitFor(async () => (await bar.getValue(WIFI.state)) === 'online' || undefined, 15000, 'the join');
+    await waitForStatus(page, 'Connected');
+    await page.locator('app-wireless app-network-ip-settings').waitFor();
+    await shot(page, 'network-qxm-wireless-connected');
+    await page.locator('app-network-ip-status mat-slide-toggle').click();
+    await waitFor(async () => (await bar.getValue(WIFI.enabled)) === '0' || undefined, 10000, 'Wi-Fi off');
+    await page.locator('.wireless__network--disabled').waitFor();
+    await waitForStatus(page, 'Disconnected');
+  });
+});
