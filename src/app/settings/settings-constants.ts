@@ -68,6 +68,9 @@ export const SettingsTexts = {
   APPLOG_SPINNER_TEXT: 'Getting logs',
 } as const;
 
+/** The saved archive of the application's logs is named this, the time stamp and ".zip". */
+export const APP_LOG_FILE_PREFIX = 'PYX-AppLogs';
+
 export const NetworkErrorTexts = {
   NETWORK_ERROR_TITLE: 'Connection Error',
   NETWORK_ERROR_CONTENT: 'Please check your internet connectivity.',

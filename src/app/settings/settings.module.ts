@@ -1,6 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { EmptyPageComponent } from '../core/pages/empty-page.component';
+import { SharedModule } from '../shared/shared.module';
+import { SettingsRoutingModule } from './settings-routing.module';
+import { SettingsComponent } from './settings.component';
 
-@NgModule({ imports: [RouterModule.forChild([{ path: '', component: EmptyPageComponent }])] })
+/** The settings page, open without a login. The owner's guide chooser comes from the application module. */
+@NgModule({
+  declarations: [SettingsComponent],
+  imports: [CommonModule, SettingsRoutingModule, SharedModule],
+})
 export class SettingsModule {}

@@ -8,7 +8,7 @@ import { Logger, logText } from '../../core/logger/logger';
 import { MapperService } from '../../core/mapper/mapper.service';
 import { DeviceManagerService } from '../../core/services/device-manager.service';
 import { ExternalLinkService } from '../../core/services/external-link.service';
-import { DOWNLOAD_SERVER_BASE_URL, checkedDownloadAddress, fillVersion } from '../../core/services/http-address';
+import { DOWNLOAD_SERVER_BASE_URL, serverFileAddress } from '../../core/services/http-address';
 import { FirmwareUpdateDetails, UpdateStatus, isCheckFailed } from '../../core/services/http-documents';
 import { HttpService } from '../../core/services/http.service';
 import { ApplicationDataManagerService } from '../../core/store/application-data-manager.service';
@@ -262,15 +262,7 @@ export class FirmwareComponent implements OnInit, OnDestroy {
   /** The image's address below the model's version folder; none when it would lie outside the server. */
   private publishedImageAddress(details: FirmwareUpdateDetails): string | undefined {
     const template = this.isVelnor ? AppConstants.QX7_SERVER_BASE_URL : AppConstants.DRASKEL_SERVER_BASE_URL;
-    const folder = details.latestFirmwareVersion.replace(/\./g, '_');
-    const image = typeof details.downloadUrl === 'string' ? details.downloadUrl : '';
-    // One file name inside the version folder, nothing that walks out of it.
-    if (!/^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(image) || image.includes('..')) return undefined;
-    try {
-      return checkedDownloadAddress(fillVersion(template, folder) + image, this.baseAddress);
-    } catch {
-      return undefined;
-    }
+    return serverFileAddress(template, details.latestFirmwareVersion.replace(/\./g, '_'), details.downloadUrl, this.baseAddress);
   }
 
   private barInUse(): boolean {

@@ -69,3 +69,20 @@ export function checkedDownloadAddress(address: string, base: string): string {
   }
   return address;
 }
+
+// One file name inside a version folder: nothing that walks out of it.
+const SERVER_FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
+
+/**
+ * The address of a file the server names (an image, an installer) inside a version folder of a
+ * template, or undefined when the name is not one plain file name or the address would lie outside
+ * the server's base folder.
+ */
+export function serverFileAddress(template: string, folder: string, fileName: unknown, base: string): string | undefined {
+  if (typeof fileName !== 'string' || !SERVER_FILE_NAME.test(fileName) || fileName.includes('..')) return undefined;
+  try {
+    return checkedDownloadAddress(fillVersion(template, folder) + fileName, base);
+  } catch {
+    return undefined;
+  }
+}
