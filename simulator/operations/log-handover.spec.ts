@@ -86,18 +86,21 @@ describe('the log hand-over of the software bar', () => {
   });
 
   it.each([
-    ['no-drive', [], true],
-    ['no-mount-point', [{ mountpoints: [] }], false],
-  ])('in the %s script offers nothing usable, then puts the drive away', async (variant, listed, staysAttached) => {
+    ['no-drive', []],
+    ['no-mount-point', [{ mountpoints: [] }]],
+  ])('in the %s script offers nothing usable, then puts the drive away and restarts', async (variant, listed) => {
     setUp('Velnor');
     operations.setVariant('log-handover', variant);
     perform('22', 'usb');
     await advance(T.presentDriveMs);
     expect(await sim.ports.drives.list()).toEqual(listed.map((d) => expect.objectContaining(d)));
     expect(usbEvents).toEqual(['attach ']);
-    await advance(T.giveUpMs + 100);
+    await advance(T.giveUpMs - 100);
+    expect(sim.bar.status().drivePresented).toBe(true);
+    await advance(200);
     expect(sim.bar.status().drivePresented).toBe(false);
-    expect(presence.includes(false)).toBe(!staysAttached);
+    await advance(T.offBusMs + 100);
+    expect(presence).toEqual([false, true]);
   });
 
   it('on a QX-M in the drive-never-appears script says "ready" and presents nothing', async () => {

@@ -7,7 +7,7 @@ const DONE_MARKER = '.logcopydone.txt';
 export const LOG_HANDOVER_VARIANTS = [
   /** Presents the drive with "logs.zip", waits for the done marker, releases the drive and restarts. */
   'normal',
-  /** The drive arrives on USB but the computer lists no drive for it; the bar gives up a while later. */
+  /** The drive arrives on USB but the computer lists no drive for it; the bar gives up and restarts. */
   'no-drive',
   /** The drive goes while its archive is read (a QX-M loses its whole USB device with it), then the bar restarts. */
   'drive-removed',
@@ -23,7 +23,10 @@ export interface LogHandoverTiming {
   /** From the done marker to the drive going. */
   readonly releaseDriveMs: number;
   readonly offBusMs: number;
-  /** From a drive that could not be used to the bar putting it away (and restarting, where it does). */
+  /**
+   * From a drive that could not be used to the bar putting it away and restarting: longer than the
+   * computer's search for the drive (three looks 5 s apart), so that the search ends first.
+   */
   readonly giveUpMs: number;
   /** Size of the log text in the archive: large enough that a copy is still under way when the drive is pulled. */
   readonly archiveBytes: number;
@@ -33,7 +36,7 @@ export const LOG_HANDOVER_TIMING: LogHandoverTiming = {
   presentDriveMs: 300,
   releaseDriveMs: 1000,
   offBusMs: 3000,
-  giveUpMs: 8000,
+  giveUpMs: 20000,
   archiveBytes: 2 * 1024 * 1024,
 };
 
@@ -65,8 +68,7 @@ async function handOver(run: LongOperationRun, variant: LogHandoverVariant, timi
     run.log(variant === 'no-drive' ? 'drive announced on USB but not listed' : 'drive presented without a mount path');
     await run.wait(timing.giveUpMs);
     bar.withdrawDrive();
-    if (variant === 'no-mount-point') await restart(run, timing);
-    else engine.setValue(STEPS, 'none');
+    await restart(run, timing);
     return;
   }
   const folder = bar.presentDrive({ logArchiveBytes: timing.archiveBytes });
