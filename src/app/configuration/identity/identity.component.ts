@@ -4,9 +4,8 @@ import { Subscription } from 'rxjs';
 import { AppConstants, DEVICE_NAME_RULE_TEXT } from '../../core/constants/app-constants';
 import { MapperService } from '../../core/mapper/mapper.service';
 import { DeviceManagerService } from '../../core/services/device-manager.service';
-import { ConfirmationDialogData } from '../../shared/dialogs/confirmation-dialog-data';
 import { ConfirmationDialogService } from '../../shared/dialogs/confirmation-dialog.service';
-import { markupConstant } from '../../shared/dialogs/dialog-markup';
+import { askToConfirm } from '../../shared/dialogs/confirmation-questions';
 import { SpinnerFlags } from '../../shared/dialogs/spinner-flags';
 import { SpinnerService } from '../../shared/dialogs/spinner.service';
 import { ConfigurationConstants } from '../configuration-constants';
@@ -110,11 +109,11 @@ export class IdentityComponent implements OnInit, OnDestroy {
   }
 
   showDeviceNameConfirmationPopup(title: string, content: string, confirmLabel: string): Promise<boolean> {
-    const data = new ConfirmationDialogData();
-    data.title = title;
-    data.content = markupConstant(content);
-    data.confirmButtonLabel = confirmLabel;
-    data.refuteButtonLabel = IDENTITY_DIALOG_TEXTS.DEVICE_NAME_CANCEL_TEXT;
-    return this.confirmationDialog.openConfirmationDialog(data).then((answer) => answer === true);
+    return askToConfirm(this.confirmationDialog, {
+      title,
+      content,
+      confirmLabel,
+      refuteLabel: IDENTITY_DIALOG_TEXTS.DEVICE_NAME_CANCEL_TEXT,
+    });
   }
 }

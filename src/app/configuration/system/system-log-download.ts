@@ -14,9 +14,8 @@ import { MapperService } from '../../core/mapper/mapper.service';
 import { DeviceManagerService } from '../../core/services/device-manager.service';
 import { HttpService } from '../../core/services/http.service';
 import { ApplicationDataManagerService } from '../../core/store/application-data-manager.service';
-import { ConfirmationDialogData } from '../../shared/dialogs/confirmation-dialog-data';
 import { ConfirmationDialogService } from '../../shared/dialogs/confirmation-dialog.service';
-import { markupConstant } from '../../shared/dialogs/dialog-markup';
+import { askToConfirm } from '../../shared/dialogs/confirmation-questions';
 import { safeFileNamePart } from '../../shared/files/safe-file-name';
 import { FirmwareConstants } from '../firmware-constants';
 import { DownloadLogsService, LogErrorKind } from './download-logs.service';
@@ -91,12 +90,12 @@ export class SystemLogDownload {
   }
 
   async getUserConfirmation(): Promise<void> {
-    const data = new ConfirmationDialogData();
-    data.title = TEXTS.LOGS_HEADER;
-    data.content = markupConstant(TEXTS.LOGS_CONFIRM_DIALOG_CONTENT);
-    data.confirmButtonLabel = FirmwareConstants.DIALOG_TEXTS.OLDFIRMWARE_CONFIRM_TEXT;
-    data.refuteButtonLabel = AppConstants.CANCEL;
-    const confirmed = (await this.confirmationDialog.openConfirmationDialog(data)) === true;
+    const confirmed = await askToConfirm(this.confirmationDialog, {
+      title: TEXTS.LOGS_HEADER,
+      content: TEXTS.LOGS_CONFIRM_DIALOG_CONTENT,
+      confirmLabel: FirmwareConstants.DIALOG_TEXTS.OLDFIRMWARE_CONFIRM_TEXT,
+      refuteLabel: AppConstants.CANCEL,
+    });
     if (!confirmed) {
       this.downloadLogsService.discardBundle();
       this.onBundleFolder('');

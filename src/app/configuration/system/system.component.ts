@@ -10,9 +10,8 @@ import { AppConstants, RESTORE_GROUPS } from '../../core/constants/app-constants
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { MapperService } from '../../core/mapper/mapper.service';
 import { DeviceManagerService } from '../../core/services/device-manager.service';
-import { ConfirmationDialogData } from '../../shared/dialogs/confirmation-dialog-data';
 import { ConfirmationDialogService } from '../../shared/dialogs/confirmation-dialog.service';
-import { markupConstant } from '../../shared/dialogs/dialog-markup';
+import { askToConfirm, showInformationBox } from '../../shared/dialogs/confirmation-questions';
 import { DialogService } from '../../shared/dialogs/dialog.service';
 import { SpinnerFlags } from '../../shared/dialogs/spinner-flags';
 import { SpinnerService } from '../../shared/dialogs/spinner.service';
@@ -125,15 +124,11 @@ export class SystemComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   onIconClick(): void {
-    const data = new ConfirmationDialogData();
-    data.title = ConfigurationConstants.DIALOG_TEXTS.CTRL_ACTIVE_INFO_TITLE;
-    data.content = markupConstant(ConfigurationConstants.DIALOG_TEXTS.CTRL_ACTIVE_INFO);
-    data.closeIcon = ConfigurationConstants.CLOSE_ICON;
-    data.confirmButtonLabel = '';
-    data.confirmButtonRequired = false;
-    data.refuteButtonHide = true;
-    data.confirmDialogue = false;
-    void this.confirmationDialog.openConfirmationDialog(data);
+    showInformationBox(this.confirmationDialog, {
+      title: ConfigurationConstants.DIALOG_TEXTS.CTRL_ACTIVE_INFO_TITLE,
+      content: ConfigurationConstants.DIALOG_TEXTS.CTRL_ACTIVE_INFO,
+      closeIcon: ConfigurationConstants.CLOSE_ICON,
+    });
   }
 
   updateTimeZone(item: SelectItem | unknown): void {
@@ -220,11 +215,7 @@ export class SystemComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private ask(title: string, content: string, confirmLabel: string): Promise<boolean> {
-    const data = new ConfirmationDialogData();
-    data.title = title;
-    data.content = markupConstant(content);
-    data.confirmButtonLabel = confirmLabel;
-    return this.confirmationDialog.openConfirmationDialog(data).then((answer) => answer === true);
+    return askToConfirm(this.confirmationDialog, { title, content, confirmLabel });
   }
 
   private isValidForRow(uuid: string, value: string): boolean {

@@ -6,9 +6,8 @@ import { ValidationMessages } from '../../core/constants/error-messages';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { MapperService } from '../../core/mapper/mapper.service';
 import { DeviceManagerService } from '../../core/services/device-manager.service';
-import { ConfirmationDialogData } from '../../shared/dialogs/confirmation-dialog-data';
 import { ConfirmationDialogService } from '../../shared/dialogs/confirmation-dialog.service';
-import { markupConstant } from '../../shared/dialogs/dialog-markup';
+import { askToConfirm, showInformationBox } from '../../shared/dialogs/confirmation-questions';
 import { SpinnerFlags } from '../../shared/dialogs/spinner-flags';
 import { SpinnerService } from '../../shared/dialogs/spinner.service';
 import { VideoConstants } from '../../video/video-constants';
@@ -199,23 +198,15 @@ export class UserAccessComponent implements OnInit, OnDestroy {
   }
 
   onInfoIconClick(): void {
-    const data = new ConfirmationDialogData();
-    data.title = '';
-    data.content = markupConstant(ValidationMessages.WIRED_802X_ENABLE);
-    data.closeIcon = MicrophoneConstants.ICON.CLOSE_ICON;
-    data.confirmButtonRequired = false;
-    data.refuteButtonHide = true;
-    data.confirmDialogue = false;
-    data.confirmButtonLabel = '';
-    void this.confirmationDialog.openConfirmationDialog(data);
+    showInformationBox(this.confirmationDialog, {
+      title: '',
+      content: ValidationMessages.WIRED_802X_ENABLE,
+      closeIcon: MicrophoneConstants.ICON.CLOSE_ICON,
+    });
   }
 
-  async showDialog(title: string, content: string, confirmLabel: string): Promise<boolean> {
-    const data = new ConfirmationDialogData();
-    data.title = title;
-    data.content = markupConstant(content);
-    data.confirmButtonLabel = confirmLabel;
-    return (await this.confirmationDialog.openConfirmationDialog(data)) === true;
+  showDialog(title: string, content: string, confirmLabel: string): Promise<boolean> {
+    return askToConfirm(this.confirmationDialog, { title, content, confirmLabel });
   }
 
   /**
