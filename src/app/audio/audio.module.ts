@@ -17,7 +17,7 @@ export const AUDIO_ROUTES: Routes = [
     component: AudioComponent,
     children: [
       { path: '', redirectTo: 'microphones', pathMatch: 'full' },
-      { path: 'microphones', loadChildren: () => import('./audio-microphone/audio-microphone.module').then((m) => m.AudioMicrophoneModule) },
+      { path: 'microphones', loadChildren: () => import('./microphones/audio-microphone.module').then((m) => m.AudioMicrophoneModule) },
       { path: 'meters', component: AudioMetersComponent },
       { path: 'controls', component: AudioControlsComponent },
     ],

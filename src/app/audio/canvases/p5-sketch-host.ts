@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import './p5-global-shim';
 import p5 from 'p5';
 import type { SketchCursor, SketchHost, SketchHostFactory, SketchPointer, SketchRoutines, SketchSurface } from './sketch-host';
 

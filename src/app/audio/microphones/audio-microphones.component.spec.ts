@@ -17,6 +17,8 @@ import { RecordingLogger } from '../../core/testing/recording-logger';
 import { pageTestDoubles, type PageTestDoubles } from '../../shared/testing/page-test-doubles';
 import { environment } from '../../../environments/environment';
 import { BeamEditorService } from '../beam-editor/beam-editor.service';
+import { SKETCH_HOST_FACTORY } from '../canvases/sketch-host';
+import { FakeSketchHostFactory } from '../testing/fake-sketch-host';
 import { MicrophoneConstants } from '../microphone-constants';
 import { AudioMicrophoneModule } from './audio-microphone.module';
 import { AudioMicrophonesComponent } from './audio-microphones.component';
@@ -50,6 +52,8 @@ describe('AudioMicrophonesComponent', () => {
         { provide: APP_ENVIRONMENT, useValue: { ...environment, isDesktopApp: true } },
       ],
     });
+    // The canvases draw on a stand-in: jsdom has no canvas.
+    TestBed.overrideProvider(SKETCH_HOST_FACTORY, { useValue: new FakeSketchHostFactory() });
     // The picture is driven by the test through its one output; its own search stays off.
     TestBed.overrideComponent(CameraVideoStreamComponent, { set: { template: '' } });
     for (const hook of ['ngOnInit', 'ngAfterViewInit', 'ngOnDestroy'] as const) {
