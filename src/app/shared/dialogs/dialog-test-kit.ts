@@ -45,3 +45,9 @@ export function pressKey(key: string): void {
 export function removeOverlays(): void {
   document.querySelectorAll('.cdk-overlay-container').forEach((el) => el.remove());
 }
+
+/** The fake clock moved on to `ms` after its start, and the overlays settled. */
+export async function advanceTo(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms - Date.now());
+  await settle(true);
+}

@@ -1,8 +1,8 @@
-import { ApplicationRef, Component } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { provideRouter, Router } from '@angular/router';
 import { NotificationData } from './notification-data';
+import { advanceTo as at, NO_ANIMATIONS, removeOverlays, settle as settleOverlay } from '../dialogs/dialog-test-kit';
 import { NotificationModule } from './notification.module';
 import { NotificationService } from './notification.service';
 import { NotificationCloseActionType, NotificationType } from './notification-types';
@@ -23,7 +23,7 @@ describe('NotificationService', () => {
           { path: 'one', component: BlankPage },
           { path: 'two', component: BlankPage },
         ]),
-        { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
+        NO_ANIMATIONS,
       ],
     });
     service = TestBed.inject(NotificationService);
@@ -33,20 +33,11 @@ describe('NotificationService', () => {
   afterEach(() => {
     service.closeNotification();
     vi.useRealTimers();
-    document.querySelectorAll('.cdk-overlay-container').forEach((el) => el.remove());
+    removeOverlays();
   });
 
-  /** Lets the snack bar finish opening or closing: it waits for a render and a microtask. */
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 3; i++) {
-      TestBed.inject(ApplicationRef).tick();
-      await vi.advanceTimersByTimeAsync(0);
-    }
-  }
-  async function at(ms: number): Promise<void> {
-    await vi.advanceTimersByTimeAsync(ms - Date.now());
-    await settle();
-  }
+  const settle = (): Promise<void> => settleOverlay(true);
+
   function show(message: string, type = NotificationType.success): NotificationData {
     const data = new NotificationData();
     data.message = message;

@@ -1,10 +1,9 @@
-import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 import { ServiceAdapter, type DeviceEventName } from '../../core/adapters/service-adapter';
 import { NotificationData } from './notification-data';
+import { advanceTo as at, NO_ANIMATIONS, removeOverlays, settle as settleOverlay } from '../dialogs/dialog-test-kit';
 import { NotificationModule } from './notification.module';
 import { NotificationService } from './notification.service';
 import { NotificationCloseActionType, NotificationType } from './notification-types';
@@ -23,7 +22,7 @@ describe('the lost-connection notice', () => {
       imports: [NotificationModule],
       providers: [
         provideRouter([]),
-        { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
+        NO_ANIMATIONS,
         { provide: ServiceAdapter, useValue: { getDeviceConnectionStatus: connection } },
       ],
     });
@@ -34,19 +33,11 @@ describe('the lost-connection notice', () => {
   afterEach(() => {
     service.closeNotification();
     vi.useRealTimers();
-    document.querySelectorAll('.cdk-overlay-container').forEach((el) => el.remove());
+    removeOverlays();
   });
 
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 3; i++) {
-      TestBed.inject(ApplicationRef).tick();
-      await vi.advanceTimersByTimeAsync(0);
-    }
-  }
-  async function at(ms: number): Promise<void> {
-    await vi.advanceTimersByTimeAsync(ms - Date.now());
-    await settle();
-  }
+  const settle = (): Promise<void> => settleOverlay(true);
+
   async function open(): Promise<void> {
     const data = new NotificationData();
     data.message = 'ignored';
