@@ -40,7 +40,8 @@ describe.each(['qx7', 'qxm'] as const)('the camera turned off on a %s while its 
   let page: Page;
 
   beforeAll(async () => {
-    session = await AdminSession.start({ simulate: model, camera: true });
+    // The QX7 in a real window, for full screen.
+    session = await AdminSession.start({ simulate: model, camera: true, headful: model === 'qx7' });
     ({ bar, page } = session);
   }, 120000);
   afterAll(async () => {
@@ -81,5 +82,18 @@ describe.each(['qx7', 'qxm'] as const)('the camera turned off on a %s while its 
     await picturePlays(page);
     await waitFor(async () => (await pictureState(page)).noPictureViews === 0 || undefined, 10000, 'the no-picture view gone');
     expect((await pictureState(page)).containerShown).toBe(true);
+  });
+
+  it.runIf(model === 'qx7')('in full screen, the lost picture ends full screen; only the no-picture box shows and the capture stops', async () => {
+    const windowSize = () => page.evaluate(() => JSON.stringify([window.innerWidth, window.innerHeight]));
+    await page.locator('.video-page__expand button').click();
+    const screen = await page.evaluate(() => JSON.stringify([window.screen.width, window.screen.height]));
+    await waitFor(async () => (await windowSize()) === screen || undefined, 10000, 'full screen');
+    await picturePlays(page);
+    await bar.setValue(CAMERA_ENABLED, '0', { notify: true });
+    await waitFor(async () => (await windowSize()) === '[480,570]' || undefined, 10000, 'the normal window');
+    await page.locator(`${STREAM} .video-no-picture .refresh-link`).waitFor({ state: 'visible', timeout: 10000 });
+    await screenshot(page, 'qx7-camera-off-after-full-screen');
+    expect(await pictureState(page)).toEqual({ containerShown: false, liveTracks: 0, noPictureViews: 1 });
   });
 });
