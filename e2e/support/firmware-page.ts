@@ -53,7 +53,15 @@ export async function browseForFile(page: Page, file: string): Promise<void> {
     const opened = new Promise<number | undefined>((resolve) => session.once('Page.fileChooserOpened', (event) => resolve(event.backendNodeId)));
     await page.locator('app-firmware a.browse-link').click();
     const backendNodeId = await opened;
-    await session.send('DOM.setFileInputFiles', { files: [file], backendNodeId });
+    if (backendNodeId !== undefined) {
+      await session.send('DOM.setFileInputFiles', { files: [file], backendNodeId });
+    } else {
+      // The chooser came without its input's node: answer through the widget's input itself.
+      const { result } = (await session.send('Runtime.evaluate', { expression: `document.querySelector('app-firmware input[type=file]')` })) as {
+        result: { objectId?: string };
+      };
+      await session.send('DOM.setFileInputFiles', { files: [file], objectId: result.objectId });
+    }
     await session.send('Page.setInterceptFileChooserDialog', { enabled: false });
   } finally {
     await session.detach();

@@ -27,7 +27,10 @@ export type FirmwareInstallVariant = (typeof FIRMWARE_INSTALL_VARIANTS)[number];
 /** The pace of the bar's installation; tests of the script itself may run it faster. */
 export interface FirmwareInstallTiming {
   readonly presentDriveMs: number;
-  /** From the marker to the drive going: the application finishes the copy phase meanwhile. */
+  /**
+   * From the marker to the drive going. The application ends its copy phase 2 s after the marker;
+   * a drive that went before would read as pulled during the copy, so this leaves it ample room.
+   */
   readonly releaseDriveMs: number;
   readonly statusIntervalMs: number;
   readonly rebootAnnounceMs: number;
@@ -38,7 +41,7 @@ export interface FirmwareInstallTiming {
 
 export const FIRMWARE_INSTALL_TIMING: FirmwareInstallTiming = {
   presentDriveMs: 300,
-  releaseDriveMs: 3000,
+  releaseDriveMs: 6000,
   statusIntervalMs: 250,
   rebootAnnounceMs: 1500,
   offBusMs: 3000,
