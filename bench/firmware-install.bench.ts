@@ -64,27 +64,27 @@ async function oneInstall(): Promise<void> {
   }
 }
 
+beforeAll(() => {
+  work = fs.mkdtempSync(path.join(os.tmpdir(), 'orvale-bench-install-'));
+  image = path.join(work, 'qx7_1.5.0_signed.swu');
+  fs.writeFileSync(image, firmwareImage('Velnor', '1.5.0_bench', IMAGE_BYTES));
+});
+
+afterAll(() => {
+  fs.rmSync(work, { recursive: true, force: true });
+  if (chain.length === 0) return;
+  const whole = median(chain);
+  const system = median(cpSync);
+  const copy = whole - PRESCRIBED_WAITS_MS;
+  console.log(`firmware install of ${IMAGE_BYTES / 1048576} MiB, median of ${chain.length} runs`);
+  console.log(`  confirmation to marker:           ${whole.toFixed(0)} ms`);
+  console.log(`  of which prescribed waits:        ${PRESCRIBED_WAITS_MS} ms`);
+  console.log(`  the chain without them:           ${copy.toFixed(0)} ms`);
+  console.log(`  cp, then sync of the file:        ${system.toFixed(0)} ms`);
+  console.log(`  ratio, whole chain / cp + sync:   ${(whole / system).toFixed(2)} x`);
+  console.log(`  ratio, without the waits:         ${(copy / system).toFixed(2)} x  (goal: within 1.1 x)`);
+});
+
 describe('firmware install from a picked 200 MiB image', () => {
-  beforeAll(() => {
-    work = fs.mkdtempSync(path.join(os.tmpdir(), 'orvale-bench-install-'));
-    image = path.join(work, 'qx7_1.5.0_signed.swu');
-    fs.writeFileSync(image, firmwareImage('Velnor', '1.5.0_bench', IMAGE_BYTES));
-  });
-
-  afterAll(() => {
-    fs.rmSync(work, { recursive: true, force: true });
-    if (chain.length === 0) return;
-    const whole = median(chain);
-    const system = median(cpSync);
-    const copy = whole - PRESCRIBED_WAITS_MS;
-    console.log(`firmware install of ${IMAGE_BYTES / 1048576} MiB, median of ${chain.length} runs`);
-    console.log(`  confirmation to marker:           ${whole.toFixed(0)} ms`);
-    console.log(`  of which prescribed waits:        ${PRESCRIBED_WAITS_MS} ms`);
-    console.log(`  the chain without them:           ${copy.toFixed(0)} ms`);
-    console.log(`  cp, then sync of the file:        ${system.toFixed(0)} ms`);
-    console.log(`  ratio, whole chain / cp + sync:   ${(whole / system).toFixed(2)} x`);
-    console.log(`  ratio, without the waits:         ${(copy / system).toFixed(2)} x  (goal: within 1.1 x)`);
-  });
-
   bench('confirmation to the marker on the drive', oneInstall, RUNS);
 });

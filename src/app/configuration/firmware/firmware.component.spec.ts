@@ -19,11 +19,13 @@ import { FirmwareProgressService } from './firmware-progress.service';
 import type { FirmwareProgressDialogData } from './progress-dialog/firmware-progress-dialog-data';
 import { FirmwareProgressDialogService } from './progress-dialog/firmware-progress-dialog.service';
 import { FirmwareComponent } from './firmware.component';
+import { FirmwareUploadService } from './firmware-upload.service';
 
 const BASE = RELEASE_SERVER_BASE_URL;
 const UUID = FirmwareConstants.UUID;
 
-function open(model = AppConstants.VELNOR, reported: Record<string, string> = { [UUID.FIRMWARE_VERSION]: '1.4.2_6a1' }) {
+function open(model = AppConstants.VELNOR, reported: Record<string, string> = { [UUID.FIRMWARE_VERSION]: '1.4.2_6a1' }, desktop = true) {
+  const uploads: string[] = [];
   const status = new BehaviorSubject<UpdateStatus<FirmwareUpdateDetails>>({ isUpToDate: true, noConnection: true, details: null });
   const transfers: unknown[][] = [];
   const progress = { copies: 0, failures: [] as string[], open: [] as boolean[] };
@@ -33,6 +35,7 @@ function open(model = AppConstants.VELNOR, reported: Record<string, string> = { 
   let writeFails = false;
   const page = openConfigurationPage(FirmwareComponent, model, {
     reported,
+    desktop,
     imports: [AppStoreModule],
     providers: [
       { provide: FirmwareCheckService, useValue: { compareVersion: compareVersionTexts, isFirmwareUpToDate: () => status } },
@@ -79,6 +82,7 @@ function open(model = AppConstants.VELNOR, reported: Record<string, string> = { 
       { provide: HttpService, useValue: { getFile: () => downloads } },
       { provide: ChosenFilePathService, useValue: { pathOf: async (file: File) => `/home/user/${file.name}` } },
       { provide: ExternalLinkService, useValue: { openLink: async () => true } },
+      { provide: FirmwareUploadService, useValue: { upload: (file: File) => uploads.push(file.name), cancel: () => undefined } },
       { provide: Logger, useClass: RecordingLogger },
     ],
   });
@@ -95,7 +99,7 @@ function open(model = AppConstants.VELNOR, reported: Record<string, string> = { 
     page.fixture.detectChanges();
   };
   const performs = () => page.device.sent.filter((r) => r.action === 'perform');
-  return { ...page, component, root, settle, text, publish, transfers, progress, progressDialog, downloads, written, performs, failWrites: () => (writeFails = true) };
+  return { ...page, uploads, component, root, settle, text, publish, transfers, progress, progressDialog, downloads, written, performs, failWrites: () => (writeFails = true) };
 }
 
 const available = (details: Partial<FirmwareUpdateDetails> = {}): UpdateStatus<FirmwareUpdateDetails> => ({
@@ -204,5 +208,14 @@ describe('FirmwareComponent', () => {
     expect(page.progressDialog.open).toBe(false);
     expect(page.progress.open).toEqual([true, false]);
     expect([page.performs(), page.transfers]).toEqual([[], []]);
+  });
+
+  it('in the web hosting sends the image up to the bar instead of asking for its drive', async () => {
+    const page = open(AppConstants.VELNOR, { [UUID.FIRMWARE_VERSION]: '1.4.2_6a1' }, false);
+    page.component.getFileData(new File(['x'], 'firmware.swu'));
+    await page.component.installFirmware();
+    await page.settle();
+    expect([page.uploads, page.transfers, page.performs()]).toEqual([['firmware.swu'], [], []]);
+    expect(page.progress.copies).toBe(1);
   });
 });

@@ -1,5 +1,7 @@
 import { Component, Inject, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { Subscription, take } from 'rxjs';
+import type { Environment } from '../../../environments/environment';
+import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { FileAdaptor } from '../../core/adapters/file-adaptor';
 import { ServiceAdapter } from '../../core/adapters/service-adapter';
 import { TEMPORARY_FILE_NAMES } from '../../core/adapters/shell-call-names';
@@ -22,6 +24,7 @@ import { FirmwareCheckService } from './firmware-check.service';
 import { downloadPercent, firmwareDownloadSteps } from './firmware-download';
 import { isOlderThanInstalled, versionFromFileName } from './firmware-file-version';
 import { FirmwareProgressService } from './firmware-progress.service';
+import { FirmwareUploadService } from './firmware-upload.service';
 import { FirmwareProgressDialogData } from './progress-dialog/firmware-progress-dialog-data';
 import { FirmwareProgressDialogService } from './progress-dialog/firmware-progress-dialog.service';
 
@@ -34,6 +37,7 @@ const CALL_STATE_UUIDS = [
 ];
 
 type ReleaseNotes = NonNullable<FirmwareUpdateDetails['releaseNotes']>;
+
 
 /**
  * The firmware page: the installed version, the published one with a direct install from the
@@ -89,6 +93,8 @@ export class FirmwareComponent implements OnInit, OnDestroy {
     private readonly progressDialogService: FirmwareProgressDialogService,
     private readonly chosenFilePath: ChosenFilePathService,
     private readonly externalLink: ExternalLinkService,
+    private readonly firmwareUpload: FirmwareUploadService,
+    @Inject(APP_ENVIRONMENT) private readonly environment: Environment,
     private readonly zone: NgZone,
   ) {}
 
@@ -110,6 +116,7 @@ export class FirmwareComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
     this.download?.unsubscribe();
+    this.firmwareUpload.cancel();
   }
 
   checkForUpdate(): void {
@@ -215,6 +222,12 @@ export class FirmwareComponent implements OnInit, OnDestroy {
 
   /** Saves the downloaded image in the temporary folder and starts its copy onto the bar's drive. */
   async createFileFromArrayBuffer(bytes: Uint8Array): Promise<void> {
+    if (!this.environment.isDesktopApp) {
+      // The bar's own web server takes the image; it is given the same name a saved one has.
+      this.firmwareUpload.upload(new File([bytes as BlobPart], this.saveFileName));
+      this.moveToCopy();
+      return;
+    }
     let target: string;
     try {
       const files = this.serviceAdapter?.fileAccess;
@@ -231,12 +244,8 @@ export class FirmwareComponent implements OnInit, OnDestroy {
     this.zone.run(() => {
       this.logger.trace('File Saved');
       this.sendTransfer(target);
-      if (this.progressDialogService.isProgressDialogOpen()) {
-        this.progressDialogService.updateStep(FirmwareConstants.PROGRESS_TEXT.COPY);
-      }
-      this.applicationDataManager.saveToAppData({ FirmwareCurrentProgress: 0 });
       this.performUsbUpdate();
-      this.firmwareProgressService.listenToFirmwareCopyStatus();
+      this.moveToCopy();
     });
   }
 
@@ -265,6 +274,15 @@ export class FirmwareComponent implements OnInit, OnDestroy {
     return serverFileAddress(template, details.latestFirmwareVersion.replace(/\./g, '_'), details.downloadUrl, this.baseAddress);
   }
 
+  /** The download is done: the dialog moves on to the copy, which the progress service follows. */
+  private moveToCopy(): void {
+    if (this.progressDialogService.isProgressDialogOpen()) {
+      this.progressDialogService.updateStep(FirmwareConstants.PROGRESS_TEXT.COPY);
+    }
+    this.applicationDataManager.saveToAppData({ FirmwareCurrentProgress: 0 });
+    this.firmwareProgressService.listenToFirmwareCopyStatus();
+  }
+
   private barInUse(): boolean {
     return CALL_STATE_UUIDS.some((uuid) => {
       let value: string | undefined;
@@ -279,6 +297,10 @@ export class FirmwareComponent implements OnInit, OnDestroy {
   private async installChosenFile(): Promise<void> {
     const file = this.imageFile;
     if (!file) return;
+    if (!this.environment.isDesktopApp) {
+      this.uploadChosenFile();
+      return;
+    }
     const path = await this.chosenFilePath.pathOf(file);
     this.zone.run(() => {
       if (!path) {
@@ -291,6 +313,13 @@ export class FirmwareComponent implements OnInit, OnDestroy {
       this.performUsbUpdate();
       this.openFirmwareUpdateProgressDialogManual();
     });
+  }
+
+  /** Web hosting: no drive and no path, the image itself goes up to the bar. */
+  private uploadChosenFile(): void {
+    if (!this.imageFile) return;
+    this.firmwareUpload.upload(this.imageFile);
+    this.openFirmwareUpdateProgressDialogManual();
   }
 
   private performUsbUpdate(): void {
