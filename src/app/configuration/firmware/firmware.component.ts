@@ -14,9 +14,8 @@ import { DOWNLOAD_SERVER_BASE_URL, serverFileAddress } from '../../core/services
 import { FirmwareUpdateDetails, UpdateStatus, isCheckFailed } from '../../core/services/http-documents';
 import { HttpService } from '../../core/services/http.service';
 import { ApplicationDataManagerService } from '../../core/store/application-data-manager.service';
-import { ConfirmationDialogData } from '../../shared/dialogs/confirmation-dialog-data';
 import { ConfirmationDialogService } from '../../shared/dialogs/confirmation-dialog.service';
-import { markupConstant } from '../../shared/dialogs/dialog-markup';
+import { askToConfirm } from '../../shared/dialogs/confirmation-questions';
 import { ChosenFilePathService } from '../../shared/file-upload/chosen-file-path.service';
 import { ConfigurationConstants } from '../configuration-constants';
 import { FirmwareConstants } from '../firmware-constants';
@@ -350,16 +349,11 @@ export class FirmwareComponent implements OnInit, OnDestroy {
     this.firmwareProgressService.showFailureDialog(KINDS.DOWNLOAD_FAILURE_ERROR);
   }
 
-  /** A question of this page: confirmation type, "Cancel" to refute; only true goes on. */
+  /** A question of this page, "Cancel" to refute; whatever is not a confirmation takes back what was sent. */
   private async ask(title: string, content: string, confirmLabel: string): Promise<boolean> {
-    const data = new ConfirmationDialogData();
-    data.title = title;
-    data.content = markupConstant(content);
-    data.confirmButtonLabel = confirmLabel;
-    data.refuteButtonLabel = AppConstants.CANCEL;
-    const answer = await this.confirmationDialogService.openConfirmationDialog(data);
-    if (answer !== true) this.withdrawTransfer();
-    return answer === true;
+    const confirmed = await askToConfirm(this.confirmationDialogService, { title, content, confirmLabel, refuteLabel: AppConstants.CANCEL });
+    if (!confirmed) this.withdrawTransfer();
+    return confirmed;
   }
 }
 
