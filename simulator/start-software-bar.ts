@@ -3,6 +3,7 @@ import { registerProtocolEngineCommands } from './control/protocol-engine-comman
 import { registerStatusStateCommands } from './control/status-state-commands';
 import { barLongOperations } from './operations/bar-long-operations';
 import { LongOperations } from './operations/long-operations';
+import { trackProfileEdits } from './operations/bar-profile';
 import { BarProtocolEngine, factoryIdentity } from './protocol';
 import { BarNetwork } from './network/bar-network';
 import { launchSoftwareBar, type LaunchedSoftwareBar } from './usb/launch-software-bar';
@@ -28,6 +29,7 @@ export async function startSoftwareBar(options: SimulatorLaunchOptions): Promise
   const network = new BarNetwork(engine);
   const unlink = linkProtocolEngine(bar, engine);
   const operations = new LongOperations({ engine, bar, operations: barLongOperations() });
+  const stopProfileEdits = trackProfileEdits(engine);
   if (launched.control) {
     registerProtocolEngineCommands(launched.control, engine);
     registerLongOperationCommands(launched.control, engine, bar, operations);
@@ -39,6 +41,7 @@ export async function startSoftwareBar(options: SimulatorLaunchOptions): Promise
     operations,
     async close() {
       operations.dispose();
+      stopProfileEdits();
       unlink();
       network.dispose();
       engine.dispose();

@@ -1,5 +1,6 @@
 import { firmwareInstall } from './firmware-install';
 import { logHandover } from './log-handover';
+import { profileApply, profileRestore } from './profile-apply';
 import { settingRestart } from './setting-restart';
 import type { LongOperation } from './long-operation';
 import { wifiJoin } from './wifi-join';
@@ -10,5 +11,5 @@ import { wifiScan } from './wifi-scan';
  * long-operation.ts for the shape and long-operations.ts for how runs start and end).
  */
 export function barLongOperations(): LongOperation[] {
-  return [firmwareInstall(), logHandover(), settingRestart(), wifiScan(), wifiJoin()];
+  return [firmwareInstall(), logHandover(), settingRestart(), wifiScan(), wifiJoin(), profileApply(), profileRestore()];
 }

@@ -20,12 +20,17 @@ export interface LongOperation {
   readonly name: string;
   /**
    * What starts the operation: the application's perform of the property (or, with `action`
-   * "update", its update that changed the property) and, when given, only these values of it.
+   * "update", its update of the property, which the bar took in) and, when given, only these values of it.
    */
   readonly triggers: readonly LongOperationTrigger[];
   /** The scripts this operation knows; the first one is the default. */
   readonly variants: readonly string[];
   run(run: LongOperationRun): Promise<void>;
+  /**
+   * For an operation started by an update: the bar's answer to that update under the variant a test
+   * chose, when it is not plain success (U+E001, say).
+   */
+  updateResult?(variant: string, value: string): string | undefined;
 }
 
 export interface LongOperationTrigger {

@@ -48,6 +48,13 @@ export class LongOperations {
     }
     options.engine.on('perform', this.onPerform);
     options.engine.on('update', this.onUpdate);
+    for (const entry of this.entries.values()) {
+      const result = entry.operation.updateResult?.bind(entry.operation);
+      if (!result) continue;
+      for (const trigger of entry.operation.triggers) {
+        if (trigger.action === 'update') options.engine.setUpdateResult(trigger.commandId, (value) => result(entry.variant, value));
+      }
+    }
   }
 
   get names(): string[] {
@@ -115,6 +122,10 @@ export class LongOperations {
   dispose(): void {
     this.options.engine.off('perform', this.onPerform);
     this.options.engine.off('update', this.onUpdate);
+    for (const entry of this.entries.values()) {
+      if (!entry.operation.updateResult) continue;
+      for (const trigger of entry.operation.triggers) if (trigger.action === 'update') this.options.engine.setUpdateResult(trigger.commandId, undefined);
+    }
     for (const entry of this.entries.values()) entry.current?.cancel();
   }
 

@@ -13,6 +13,8 @@ export interface CatalogueRow {
   readonly default: string;
   readonly access: string;
   readonly command_id: string;
+  /** "yes" for the settings a profile carries. */
+  readonly provision?: string;
 }
 
 export type BarModel = 'Velnor' | 'Draskel';
@@ -48,6 +50,11 @@ export class ModelCatalogue {
   /** What a group request ({group: {}}) names: the group's rows that are not private. */
   publicRowsOf(group: string): readonly CatalogueRow[] {
     return this.groups.get(group) ?? [];
+  }
+
+  /** The settings a profile of this model carries. */
+  provisionableRows(): CatalogueRow[] {
+    return this.rows().filter((row) => row.provision === 'yes');
   }
 
   publicGroups(): string[] {

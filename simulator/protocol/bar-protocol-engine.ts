@@ -16,6 +16,7 @@ import { RequestRecord, RequestRecorder } from './request-recorder';
 import { handleRequest, HandledRequest, PASSWORD_COMMAND_ID, PerformedAction } from './request-handler';
 import { RefusalCode, ResultCode } from './result-codes';
 import { SHIPPED_CATALOGUE } from './shipped-catalogue';
+import { checkValue } from './value-rules';
 import { reportedValue } from './write-only-properties';
 
 export const READY_COMMAND_ID = 'BF';
@@ -43,7 +44,10 @@ export interface ScriptStep {
 export interface BarEngineEvents {
   request: [RequestRecord];
   perform: [PerformedAction];
-  /** The application's update changed a value (a change the bar makes by itself is only a `change`). */
+  /**
+   * The application's update that the bar took in, whether or not it changed the value (a change the
+   * bar makes by itself is only a `change`).
+   */
   update: [PerformedAction];
   /** The bar was told to restart; whoever plays its USB side detaches and attaches it. */
   reboot: [{ readonly reason: 'reboot' | 'factory-restore' }];
@@ -73,6 +77,7 @@ export class BarProtocolEngine extends EventEmitter<BarEngineEvents> {
   private readonly subscriptions = new Set<string>();
   private readonly metering: MeteringEvents;
   private readonly beamEvents: BeamEvents;
+  private readonly updateResults = new Map<string, (value: string) => string | undefined>();
   private notifySequence = 0;
   private isAttached = false;
 
@@ -209,6 +214,26 @@ export class BarProtocolEngine extends EventEmitter<BarEngineEvents> {
     return () => cancel();
   }
 
+  /**
+   * What the bar answers to accepted updates of one property, in place of plain success (the profile
+   * apply's U+E001, say); the rule gives undefined for success. Undefined removes the rule.
+   */
+  setUpdateResult(commandId: string, rule: ((value: string) => string | undefined) | undefined): void {
+    if (rule) this.updateResults.set(commandId, rule);
+    else this.updateResults.delete(commandId);
+  }
+
+  /** The settings a profile of this bar's model carries. */
+  provisionableCommandIds(): string[] {
+    return this.catalogue.provisionableRows().map((row) => row.command_id);
+  }
+
+  /** Whether the value is one the bar takes for the property (range and pattern). */
+  acceptsValue(commandId: string, value: string): boolean {
+    const row = this.catalogue.row(commandId);
+    return row !== undefined && checkValue(row, value) === undefined;
+  }
+
   // ---- misbehaviour ---------------------------------------------------------------------------
 
   refuseNextRequest(commandId: string, code: RefusalCode = ResultCode.INVALID_ACTION): void {
@@ -316,12 +341,8 @@ export class BarProtocolEngine extends EventEmitter<BarEngineEvents> {
     for (const commandId of handled.changed) this.emit('change', { commandId, value: this.store.get(commandId) ?? '' });
     const heard = handled.changed.filter((commandId) => this.subscriptions.has(commandId));
     if (heard.length > 0) this.sendNotify(heard);
-    if (request.action === 'update') {
-      for (const commandId of handled.changed) {
-        const group = this.catalogue.row(commandId)?.group ?? '';
-        this.emit('update', { group, commandId, value: this.store.get(commandId) ?? '' });
-      }
-    }
+    // A bar acts on a setting it is told, also when it already had that value (a profile applied twice).
+    for (const updated of handled.updated) this.emit('update', updated);
     for (const performed of handled.performed) this.afterPerform(performed);
   }
 

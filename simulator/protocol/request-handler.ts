@@ -18,6 +18,8 @@ export interface HandlerContext {
   readonly adminRequiresPassword: boolean;
   /** A one-shot answer a test has set up for this property; taken when used. */
   takeOverride(commandId: string): string | undefined;
+  /** The result a bar gives for an accepted update of this property, when it is not plain success. */
+  updateResult?(commandId: string, value: string): string | undefined;
 }
 
 export interface PerformedAction {
@@ -31,6 +33,8 @@ export interface HandledRequest {
   /** Properties whose value the request changed and that the answer does not already report. */
   readonly changed: readonly string[];
   readonly performed: readonly PerformedAction[];
+  /** Every update the bar took in, changed or not. */
+  readonly updated: readonly PerformedAction[];
 }
 
 interface Target {
@@ -58,6 +62,7 @@ export function handleRequest(request: DeviceRequest, context: HandlerContext): 
     answer: { action: action === 'retrieve' ? 'retrieved' : 'notify', id, data },
     changed: handler.changed,
     performed: handler.performed,
+    updated: handler.updated,
   };
 }
 
@@ -99,6 +104,7 @@ function needsCredential(row: CatalogueRow, context: HandlerContext): boolean {
 class RequestEffects {
   readonly changed: string[] = [];
   readonly performed: PerformedAction[] = [];
+  readonly updated: PerformedAction[] = [];
 
   constructor(
     private readonly context: HandlerContext,
@@ -125,7 +131,8 @@ class RequestEffects {
         const refused = checkValue(row, target.value);
         if (refused) return refusal(refused, current);
         if (this.context.store.set(row.command_id, target.value)) this.changed.push(row.command_id);
-        return ResultCode.SUCCESS;
+        this.updated.push({ group: target.group, commandId: row.command_id, value: target.value });
+        return this.context.updateResult?.(row.command_id, target.value) ?? ResultCode.SUCCESS;
       }
       case 'perform': {
         const refused = target.value === '' ? undefined : checkValue(row, target.value);

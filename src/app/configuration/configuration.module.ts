@@ -8,6 +8,7 @@ import { ConfigurationComponent } from './configuration.component';
 import { FirmwareComponent } from './firmware/firmware.component';
 import { IdentityComponent } from './identity/identity.component';
 import { ProfileComponent } from './profile/profile.component';
+import { ProfileDescriptionComponent } from './profile/profile-description/profile-description.component';
 import { ResetPasswordComponent } from './system/reset-password/reset-password.component';
 import { SystemComponent } from './system/system.component';
 import { TextFieldDropdownComponent } from './system/text-field-dropdown/text-field-dropdown.component';
@@ -20,6 +21,7 @@ import { UserAccessComponent } from './user-access/user-access.component';
     FirmwareComponent,
     UserAccessComponent,
     ProfileComponent,
+    ProfileDescriptionComponent,
     IdentityComponent,
     SystemComponent,
     ResetPasswordComponent,
