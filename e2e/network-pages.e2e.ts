@@ -148,6 +148,7 @@ describe('the network pages on a QX7', () => {
     // The scan left after the wired page's last Apply: whatever that Apply sent is recorded by now.
     expect(flat(await session.requestsSince(offSince)).some(([, id]) => id === WIRED.password)).toBe(false);
     await page.keyboard.press('Escape');
+    await page.locator('.cdk-overlay-pane mat-option').first().waitFor({ state: 'detached', timeout: 5000 });
   });
 
   it('joins an open network from the list with four requests and no hold', async () => {

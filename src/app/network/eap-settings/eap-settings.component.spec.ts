@@ -70,8 +70,12 @@ describe('app-eap-settings', () => {
     const bed = setUpNetworkPage(AppConstants.VELNOR, { [u('network.security')]: 'ieee8021x', [u('network.identity')]: 'alice' });
     const f = host(bed, { wired: true, status: 'Connected' });
     const password = control(f, WIRED[4]!)!;
+    const field = el(f).querySelector<HTMLInputElement>('app-secret-field input.secret-field__input')!;
+    expect(field.placeholder).toBe('');
     password.markAsDirty();
     vi.advanceTimersByTime(500);
+    f.detectChanges();
+    expect(field.placeholder).toBe('Leave empty to keep the stored one');
     expect([password.value, password.validator, f.componentInstance.form.pristine]).toEqual(['', null, true]);
     expect(f.componentInstance.eap.isPasswordRowHidden).toBe(true);
     const identity = el(f).querySelectorAll<HTMLInputElement>('app-text-field-textbox input')[0]!;

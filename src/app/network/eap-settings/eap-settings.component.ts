@@ -20,7 +20,7 @@ import {
   WIRED_EAP_SETTINGS,
   WIRELESS_EAP_SETTINGS,
 } from '../network-tables';
-import { isSecretProperty } from '../../shared/secret-field/secret-values';
+import { isSecretProperty, SECRET_KEPT_HINT } from '../../shared/secret-field/secret-values';
 
 /** One pair of the wireless start values: the property and its value as the store held it. */
 export interface EapSettingPair {
@@ -66,6 +66,8 @@ export class EapSettingsComponent implements OnInit, AfterViewInit, OnDestroy {
   eapMethodValueChanged = false;
   eapIdentityValueChanged = false;
   connectionStatus = '';
+  /** Whether the password rule last asked for a password; it starts required. */
+  passwordRequired = true;
   deviceCertificateStatus: string = NetworkConstants.TEXT.NO_CERTIFICATE_INSTALLED;
   caCertificateStatus: string = NetworkConstants.TEXT.NO_CERTIFICATE_INSTALLED;
   readonly uploadActionText = 'Upload & Install';
@@ -115,6 +117,11 @@ export class EapSettingsComponent implements OnInit, AfterViewInit, OnDestroy {
 
   get showCertificateUpload(): boolean {
     return this.isEAPTLS && !this.isEapCertificateCompatible;
+  }
+
+  /** A required password has nothing stored to keep: its field shows no hint. */
+  get passwordHint(): string {
+    return this.passwordRequired ? '' : SECRET_KEPT_HINT;
   }
 
   /** The private-key password row of the mode's table: wired row 5, wireless row 7. */
@@ -264,6 +271,7 @@ export class EapSettingsComponent implements OnInit, AfterViewInit, OnDestroy {
     this.later(() => {
       const password = this.hostControl(4);
       if (!password) return;
+      this.passwordRequired = required;
       if (required) {
         password.setValidators(Validators.required);
       } else {
