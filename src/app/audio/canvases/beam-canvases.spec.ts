@@ -167,6 +167,41 @@ describe('the beam and zone canvases', () => {
       expect(bed.writes()).toEqual([{ '92': '-87' }]);
     });
 
+    it('hovering near a middle zone handle chooses that edge; pushed past the least width it carries the whole zone', () => {
+      report(bed, '8E', '1');
+      report(bed, '95', '-4');
+      report(bed, '96', '10');
+      vi.advanceTimersByTime(20);
+      const middle = bed.service.getZones()[1];
+      expect([middle.getStartAngle(), middle.getEndAngle()]).toEqual([-10, 4]);
+      const sketch = bed.sketches.last('zone');
+      sketch.frame(0, 0);
+      // The start edge's handle, three quarters along the edge at -10.
+      const [handle] = middle.getSelectorCircleCoordinate();
+      bed.frame(handle.X, handle.Y);
+      expect(middle.getToBeDraggedAngle()).toBe('minimum');
+      expect(sketch.surface.cursorKind).toBe('ew-resize');
+      bed.press(220, 140);
+      // Right of the centre line a step is (dx + dy) / 2 / 1.7: 17 px to the right is 5 degrees.
+      bed.drag(237, 140);
+      expect([middle.getStartAngle(), middle.getEndAngle()]).toEqual([-5, 4]);
+      bed.drag(254, 140);
+      expect([middle.getStartAngle(), middle.getEndAngle()]).toEqual([0, 9]);
+      bed.release();
+      expect(middle.getToBeDraggedAngle()).toBe('both');
+      vi.advanceTimersByTime(250);
+      expect(bed.writes()).toEqual([{ '96': '0', '95': '-9' }]);
+    });
+
+    it('a press inside a zone near the apex selects it, though the pointer shows the arrow there', () => {
+      const left = bed.sketches.last('zone');
+      // Just inside the left zone (-90 to -83), 30 px from the apex: within 0.2 x 220 of it, outside the keep-out below it.
+      bed.press(190, 246);
+      expect(left.surface.cursorKind).toBe('default');
+      expect(bed.service.getCurrentlySelectedZoneIndex()).toBe(0);
+      expect(bed.service.getIsDeleteHiddenZone()).toBe(true);
+    });
+
     it('"-" keeps the middle zone at least 7 wide after the step; "+" and the arrows move it', () => {
       report(bed, '8E', '1');
       report(bed, '95', '-4');
