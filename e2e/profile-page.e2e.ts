@@ -76,13 +76,11 @@ describe('the profile page', () => {
     const box = s.page.locator('app-profile-description textarea');
     // The dialog offers the active profile's description; the user writes another.
     expect(await box.inputValue()).toBe('Factory Defaults');
-    await box.click();
-    await s.page.keyboard.press('Control+A');
-    await s.page.keyboard.press('Delete');
-    await s.page.keyboard.type('Board room');
-    await s.page.keyboard.press('Enter');
-    await s.page.keyboard.type('Second floor <east>');
-    expect(JSON.stringify(await box.inputValue())).toBe(JSON.stringify('Board room\nSecond floor <east>'));
+    await box.fill('Board room');
+    // Enter makes a new line; it does not confirm the dialog.
+    await box.press('Enter');
+    await box.pressSequentially('Second floor <east>');
+    expect(await box.inputValue()).toBe('Board room\nSecond floor <east>');
     expect(await s.page.locator('.profile-description__counter').textContent()).toBe('30 / 256');
     await s.screenshot('profile-description-dialog');
     await s.pressDialogButton('Continue');
@@ -145,6 +143,18 @@ describe('the profile page', () => {
       buttons: ['OK'],
     });
     await s.screenshot('profile-apply-error');
+    await s.pressDialogButton('OK');
+
+    // A bar that answers the profile with its restore code makes it current at the restore it asks for.
+    await s.bar.setOperationVariant('profile-apply', 'restore-code');
+    await s.bar.setValue(LOW_POWER_MODE, '1');
+    await upload(s, file);
+    await s.page.locator('button.profile__apply:not([disabled])').click();
+    await waitFor(async () => (await s.bar.getValue(LOW_POWER_MODE)) === '0' || undefined, 10000, 'the profile current on the bar');
+    await waitFor(async () => (await spinnerTitle(s.page)) === null || undefined, 10000, 'the spinner to close');
+    await s.waitForNotification('Profile applied.');
+    const restore = (await s.bar.operations()).find((o) => o.name === 'profile-restore');
+    expect(restore?.log).toContain('restored the profile taken in');
   });
 
   it('on a QX-M: the apply asks first, names the profile after its file and restarts the bar', async () => {

@@ -336,6 +336,7 @@ export class BarProtocolEngine extends EventEmitter<BarEngineEvents> {
       subscriptions: this.subscriptions,
       adminRequiresPassword: this.settings.adminRequiresPassword,
       takeOverride: (commandId) => this.faults.takeOverride(commandId, reportedValue(commandId, this.store.get(commandId) ?? '')),
+      updateResult: (commandId, value) => this.updateResults.get(commandId)?.(value),
     });
     this.sendEncoded(handled.answer);
     for (const commandId of handled.changed) this.emit('change', { commandId, value: this.store.get(commandId) ?? '' });

@@ -22,7 +22,7 @@ export function rebootAfterUpload({ listenFromDevice, isVelnor, compareVersion }
   );
 }
 
-/** The "#namespace" of the restore and apply questions. */
-export function rebootNamespace(reboots: boolean): string {
-  return reboots ? 'and reboot the device' : '';
+/** A restore or apply question with its "#namespace" filled in: the reboot, or nothing (nor the space before it). */
+export function withRebootNote(question: string, reboots: boolean): string {
+  return question.replace(/ ?#namespace/, reboots ? ' and reboot the device' : '');
 }

@@ -18,7 +18,7 @@ import { ProfileApplyService } from './profile-apply.service';
 import { ProfileDescriptionComponent, ProfileDescriptionData } from './profile-description/profile-description.component';
 import { UploadedProfile, isProfileNameAccepted, parseProfileFile, profileNameOfFile, uploadText } from './profile-file';
 import { PROFILE_NAME_REFUSED_TEXT } from './profile-name-texts';
-import { rebootAfterUpload, rebootNamespace } from './profile-reboot-rule';
+import { rebootAfterUpload, withRebootNote } from './profile-reboot-rule';
 
 const UUID = ConfigurationConstants.UUID;
 const TEXT = ConfigurationConstants.TEXT;
@@ -103,7 +103,7 @@ export class ProfileComponent implements OnInit, OnDestroy {
   async restoreDefaults(): Promise<void> {
     const confirmed = await askToConfirm(this.confirmationDialog, {
       title: DIALOG.PROFILE_DIALOG_HEADER,
-      content: DIALOG.PROFILE_DIALOG_CONTENT.replace('#namespace', rebootNamespace(this.rebootAfterUpload)),
+      content: withRebootNote(DIALOG.PROFILE_DIALOG_CONTENT, this.rebootAfterUpload),
       confirmLabel: DIALOG.PROFILE_CONFIRM_TEXT,
     });
     if (confirmed) await this.performRestoreDefault(false);

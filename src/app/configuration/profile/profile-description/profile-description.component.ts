@@ -24,13 +24,18 @@ import { ConfigurationConstants } from '../../configuration-constants';
 import { FirmwareCheckService } from '../../firmware/firmware-check.service';
 import { ProfileApplyService } from '../profile-apply.service';
 import { ProfileFile, descriptionFromFile, descriptionToFile, isProfileNameAccepted, profileFileText, profileFromDeviceData } from '../profile-file';
-import { rebootAfterUpload, rebootNamespace } from '../profile-reboot-rule';
+import { rebootAfterUpload, withRebootNote } from '../profile-reboot-rule';
 import { PROFILE_NAME_REFUSED_TEXT } from '../profile-name-texts';
 
 const TEXT = ConfigurationConstants.TEXT;
 const UI_TEXT = SharedUiConstants.TEXT;
 const DIALOG = ConfigurationConstants.DIALOG_TEXTS;
 export const DESCRIPTION_MAX_LENGTH = 256;
+
+/** A file name made from the bar's profile name: safe characters only, and no ".." anywhere in it. */
+export function suggestedFileName(profileName: string | undefined): string {
+  return safeFileNamePart(profileName, 'Profile').replace(/\.{2,}/g, '.');
+}
 
 export interface ProfileDescriptionData {
   /** The uuid of system.profile. */
@@ -130,7 +135,7 @@ export class ProfileDescriptionComponent implements DialogContent, OnInit, OnDes
     let chosen: string | undefined;
     try {
       const downloads = await shell.getPath('downloads');
-      const suggested = safeFileNamePart(profile[TEXT.CANONICAL_PROFILE_NAME], 'Profile');
+      const suggested = suggestedFileName(profile[TEXT.CANONICAL_PROFILE_NAME]);
       const result = await shell.showSaveDialog({
         defaultPath: `${downloads}/${suggested}.json`,
         filters: [
@@ -169,7 +174,7 @@ export class ProfileDescriptionComponent implements DialogContent, OnInit, OnDes
     const text = profileFileText(profile, name, typed);
     const link = document.createElement('a');
     link.href = `data:text/json;charset=utf-8,${encodeURIComponent(text)}`;
-    link.download = `${safeFileNamePart(name, 'Profile')}.json`;
+    link.download = `${suggestedFileName(name)}.json`;
     link.click();
     this.show(UI_TEXT.PROFILE_SAVED_SUCCESS, NotificationType.success);
     void this.getConfirmationAndUpdateProfile(text);
@@ -178,7 +183,7 @@ export class ProfileDescriptionComponent implements DialogContent, OnInit, OnDes
   async getConfirmationAndUpdateProfile(text: string): Promise<void> {
     const confirmed = await askToConfirm(this.confirmationDialog, {
       title: DIALOG.APPLY_DOWNLOADED_PROFILE_HEADER,
-      content: DIALOG.APPLY_DOWNLOADED_PROFILE_CONTENT.replace('#namespace', rebootNamespace(this.rebootAfterUpload)),
+      content: withRebootNote(DIALOG.APPLY_DOWNLOADED_PROFILE_CONTENT, this.rebootAfterUpload),
       confirmLabel: TEXT.PROFILE_UPLOAD_ACTION_TEXT,
     });
     if (confirmed) this.profileApply.uploadProfile(text, this.rebootAfterUpload);
