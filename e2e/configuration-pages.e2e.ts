@@ -5,6 +5,8 @@ import { configurationText, openConfigurationTab, waitForConfigurationText, wait
 
 const NAME = '25';
 const FIRMWARE_VERSION = '16';
+const CAMERA_ACCESS = '3E';
+const AUTOFRAME_ACCESS = '1A';
 const ROOM = '26';
 const RESTART_TIMEOUT_MS = 150000;
 
@@ -17,6 +19,14 @@ afterEach(async () => {
 async function start(model: 'qx7' | 'qxm'): Promise<AdminSession> {
   session = await AdminSession.start({ simulate: model });
   return session;
+}
+
+/** The switch of a User Access row, by its label. */
+function accessSwitch(s: AdminSession, label: string) {
+  return s.page
+    .locator('.user-access__row')
+    .filter({ has: s.page.locator('.toggle-label', { hasText: new RegExp(`^${label}$`) }) })
+    .locator('button[role="switch"]');
 }
 
 /** A QX7 on firmware 1.4.1, whose restore keeps it running; the bar reports a version only when asked, so it is told here. */
@@ -52,6 +62,40 @@ describe('the configuration pages', () => {
     const system = await waitForConfigurationText(s.page, 'Restart Now');
     expect(system.includes('CTRL Active')).toBe(model === 'qx7');
     await s.screenshot(`${model}-configuration-system`);
+  });
+
+  it('on a QX-M, autoframe access switched on and the camera switched off each restart the bar after their question', async () => {
+    const s = await start('qxm');
+    await s.bar.setValue(AUTOFRAME_ACCESS, '0', { notify: true });
+    await openConfigurationTab(s, 'User Access', 'user-access');
+    await accessSwitch(s, 'Autoframe Access').click();
+    expect(await s.waitForDialog()).toMatchObject({ title: 'Enable Autoframe?', buttons: ['Cancel', 'Enable'] });
+    await s.pressDialogButton('Enable');
+    await waitForRestart(s);
+    expect(await s.bar.getValue(AUTOFRAME_ACCESS)).toBe('1');
+
+    await s.signIn();
+    await openConfigurationTab(s, 'User Access', 'user-access');
+    await accessSwitch(s, 'Camera').click();
+    expect(await s.waitForDialog()).toMatchObject({ title: 'Disable Camera?', buttons: ['Cancel', 'Disable'] });
+    await s.screenshot('qxm-user-access-camera-question');
+    await s.pressDialogButton('Disable');
+    await waitFor(async () => (await s.bar.status()).attached === false || undefined, 20000, 'the bar to leave USB');
+    await waitFor(async () => (await s.bar.status()).openHandles === 1 || undefined, 30000, 'the bar back on USB');
+    expect(await s.bar.getValue(CAMERA_ACCESS)).toBe('0');
+  }, RESTART_TIMEOUT_MS);
+
+  it('a QX7 on firmware older than 1.2.0 offers no WebUI switch, and its camera switch asks nothing', async () => {
+    const s = await start('qx7');
+    await s.bar.setIdentity({ firmwareVersion: '1.1.9' });
+    await s.bar.notifyValue(FIRMWARE_VERSION);
+    await openConfigurationTab(s, 'User Access', 'user-access');
+    const text = await waitForConfigurationText(s.page, 'Bluetooth');
+    expect(text).not.toContain('WebUI');
+    await accessSwitch(s, 'Camera').click();
+    await waitFor(async () => (await s.bar.getValue(CAMERA_ACCESS)) === '0' || undefined, 10000, 'the camera switched off');
+    expect(await s.openDialog()).toBeNull();
+    expect((await s.bar.status()).attached).toBe(true);
   });
 
   it('a new device name restarts the bar, which comes back with it', async () => {
