@@ -108,6 +108,21 @@ describe('the device log download', () => {
     expect(bundleFolders(s)).toEqual([]);
   }, DOWNLOAD_TIMEOUT_MS);
 
+  it('a drive pulled during the copy ends in the error box; nothing reaches the chosen place', async () => {
+    const downloads = path.join(files, 'qx7-pulled');
+    const s = await openSystemPage('qx7', downloads);
+    await s.bar.setOperationVariant('log-handover', 'drive-removed');
+    await startDownload(s, path.join(downloads, 'pulled'));
+    await s.pressDialogButton('Continue');
+    const shown = await waitFor(async () => {
+      const dialog = await s.openDialog();
+      return dialog?.title === 'Error downloading logs' ? dialog : undefined;
+    }, 90000, 'the error box');
+    expect(shown.content).toBe('There was a problem downloading logs. Please try again.');
+    await waitFor(() => bundleFolders(s).length === 0 || undefined, 10000, 'the bundle folder to go');
+    expect(fs.readdirSync(downloads)).toEqual([]);
+  }, DOWNLOAD_TIMEOUT_MS);
+
   it('a refused question leaves the picked folder alone and throws the bundle away', async () => {
     const downloads = path.join(files, 'qxm-refused');
     const picked = path.join(downloads, 'keep');
