@@ -170,6 +170,22 @@ describe('the beam and zone canvases on a QX7', () => {
     await waitFor(async () => (await add.isDisabled()) || undefined, 5000, '" Beam " disabled again');
   });
 
+  it('the room menu: Width and Depth sliders that stay open on a click inside a row, and write the room size', async () => {
+    await page().getByRole('button', { name: 'Configure Room' }).click();
+    const rows = page().locator('.room-menu__row');
+    await rows.first().waitFor();
+    expect((await page().locator('.room-menu__label').allTextContents()).map((l) => l.trim())).toEqual(['Width', 'Depth']);
+    await page().locator('.room-menu__label', { hasText: 'Width' }).click();
+    expect(await rows.count()).toBe(2);
+    // The width slider's thumb moved to its right end gives the widest room, 19.
+    const slider = (await rows.first().locator('mat-slider').boundingBox())!;
+    await page().mouse.click(slider.x + slider.width - 2, slider.y + slider.height / 2);
+    await waitFor(async () => (await session.bar.getValue('97')) === '19' || undefined, 5000, 'the room width 19');
+    await session.screenshot('microphones-room-menu');
+    await page().keyboard.press('Escape');
+    await waitFor(async () => (await rows.count()) === 0 || undefined, 5000, 'the menu closed');
+  });
+
   it('dynamic beams: an exclusion zone added in the middle, widened with the "+" key', async () => {
     await page().locator('app-radio-button-horizontal label', { hasText: 'Dynamic' }).click();
     await page().locator('app-dynamic-beams canvas').waitFor({ timeout: 10000 });

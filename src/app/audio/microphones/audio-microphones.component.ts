@@ -248,6 +248,11 @@ export class AudioMicrophonesComponent implements OnInit, OnDestroy, FullScreenH
     this.isSaveAndSelectedBeamTypeAreNotSame = false;
   }
 
+  /** A click or key inside a room row stays there (a slider's arrows), but Escape still closes the menu. */
+  onRoomRowKey(event: KeyboardEvent): void {
+    if (event.key !== SharedUiConstants.KEYBOARD_KEYS.ESCAPE_KEY) event.stopPropagation();
+  }
+
   onAddBeam(): void {
     this.beamEditorService.addBeam();
   }
