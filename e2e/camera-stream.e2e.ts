@@ -173,25 +173,21 @@ describe('the camera grant of the main window', () => {
     const uiFolder = path.join(ROOT, 'dist', 'ui', 'browser');
     const shell = new ChromiumShell({ uiFolder, headless: true, windowLog: () => undefined, env: { ...process.env, XDG_CONFIG_HOME: folder } });
     window = (await shell.createWindow(mainWindowOptions(uiFolder))) as ChromiumWindow;
-    // Another origin for the same window: served here ahead of the shell's own routing, which sends
-    // every other address to the user's browser.
-    await window.context.route('https://elsewhere.example/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>elsewhere</title>' }),
-    );
   }, 60000);
   afterAll(async () => {
     await window?.close();
     if (folder) fs.rmSync(folder, { recursive: true, force: true });
   });
 
-  const cameraState = () =>
-    window.page.evaluate(async () => (await navigator.permissions.query({ name: 'camera' as PermissionName })).state);
+  const cameraState = () => window.evaluate<string>("navigator.permissions.query({ name: 'camera' }).then((s) => s.state)");
 
   it('is given to the app\'s own origin and to no other page the window could show', async () => {
     await window.loadURL(APP_INDEX_URL);
     expect(await cameraState()).toBe('granted');
-    await window.loadURL('https://elsewhere.example/index.html');
-    expect(window.page.url()).toBe('https://elsewhere.example/index.html');
-    expect(await cameraState()).toBe('prompt');
+    // A page of another origin in the same window (the shell's routing would send any https address
+    // to the user's browser, so it is a page of its own): a grant for every origin would reach it.
+    await window.loadURL('data:text/html,<title>elsewhere</title>');
+    expect(await window.evaluate<string>('location.protocol')).toBe('data:');
+    expect(await cameraState()).not.toBe('granted');
   });
 });

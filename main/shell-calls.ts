@@ -2,6 +2,7 @@ import * as fs from 'node:fs/promises';
 import * as path from 'node:path';
 import type { AppLike, IpcMainEvent, IpcMainLike, ShellWindow } from '../platform/shell/desktop-shell';
 import { CHOSEN_FILE_PATH_CALL } from '../platform/shell/chosen-file-protocol';
+import { httpsAddress } from '../platform/shell/external-address';
 import type { LoggerService } from '../shared/logger.service';
 import {
   FileFilter,
@@ -28,7 +29,6 @@ export interface ShellDialogs {
   showOpenDialog(window: ShellWindow, options: { defaultPath?: string; filters: FileFilter[]; multiple: boolean }): Promise<OpenDialogResult>;
   showSaveDialog(window: ShellWindow, options: { defaultPath?: string; filters: FileFilter[] }): Promise<SaveDialogResult>;
 }
-const LONGEST_ADDRESS = 2048;
 
 export interface ShellCallContext {
   readonly app: Pick<AppLike, 'getPath'>;
@@ -230,18 +230,6 @@ export function registerOpenExternal(
     }
     await openExternal(address);
   });
-}
-
-function httpsAddress(value: unknown): string | undefined {
-  if (typeof value !== 'string' || value.length > LONGEST_ADDRESS) return undefined;
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return undefined;
-  }
-  if (url.protocol !== 'https:' || url.username !== '' || url.password !== '') return undefined;
-  return url.href;
 }
 
 class RefusedCall extends Error {

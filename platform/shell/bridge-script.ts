@@ -4,12 +4,31 @@
  *
  * The function is shipped to the page as text, so it must not close over anything of this module.
  */
-export function installBridge(config: { title: string; bindingName: string; channels: string[]; downloadServerBaseUrl?: string }): void {
+export function installBridge(config: { title: string; bindingName: string; answerName: string; channels: string[]; downloadServerBaseUrl?: string }): void {
   const w = window as unknown as Record<string, unknown>;
-  const binding = w[config.bindingName] as ((message: unknown) => Promise<unknown>) | undefined;
-  if (typeof binding !== 'function') return;
+  const raw = w[config.bindingName] as ((payload: string) => void) | undefined;
+  if (typeof raw !== 'function') return;
   delete w[config.bindingName];
   const allowed = new Set(config.channels);
+  // The raw binding carries text one way only; answers come back by seq through the answer function.
+  const waiting = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
+  let seq = 0;
+  const binding = (message: unknown): Promise<unknown> =>
+    new Promise((resolve, reject) => {
+      seq += 1;
+      waiting.set(seq, { resolve, reject });
+      raw(JSON.stringify({ seq, message }));
+    });
+  Object.defineProperty(window, config.answerName, {
+    value: (id: number, ok: boolean, value: unknown): void => {
+      const call = waiting.get(id);
+      if (!call) return;
+      waiting.delete(id);
+      if (ok) call.resolve(value);
+      else call.reject(new Error(String(value)));
+    },
+    enumerable: false,
+  });
   const listeners = new Map<string, Set<(value: unknown) => void>>();
 
   const setTitle = (): void => {

@@ -1,10 +1,9 @@
-import type { CDPSession } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { chosenFilePath } from './chosen-file-path';
+import { chosenFilePath, type CommandSession } from './chosen-file-path';
 
 type Sent = { method: string; params: Record<string, unknown> };
 
-function fakeSession(answers: Record<string, unknown>): { session: CDPSession; sent: Sent[] } {
+function fakeSession(answers: Record<string, unknown>): { session: CommandSession; sent: Sent[] } {
   const sent: Sent[] = [];
   const session = {
     send: async (method: string, params: Record<string, unknown>) => {
@@ -13,7 +12,7 @@ function fakeSession(answers: Record<string, unknown>): { session: CDPSession; s
       if (answer instanceof Error) throw answer;
       return answer ?? {};
     },
-  } as unknown as CDPSession;
+  } as unknown as CommandSession;
   return { session, sent };
 }
 

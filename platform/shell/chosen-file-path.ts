@@ -1,8 +1,12 @@
-import type { CDPSession } from 'playwright-core';
 import { CHOSEN_FILE_TOKEN_PATTERN, CHOSEN_FILES_GLOBAL } from './chosen-file-protocol';
 
 /** Each look-up releases its own handles, so none outlives the call and none is taken from another. */
 const OBJECT_GROUP = 'orvale-chosen-file';
+
+/** The one thing this needs of a page's DevTools session. */
+export interface CommandSession {
+  send<T = Record<string, unknown>>(method: string, params?: object): Promise<T>;
+}
 
 type Evaluated = { result: { objectId?: string; subtype?: string }; exceptionDetails?: unknown };
 
@@ -12,7 +16,7 @@ type Evaluated = { result: { objectId?: string; subtype?: string }; exceptionDet
  * tell the page nothing beyond what the user already handed it. The token is checked before it
  * is written into the page's expression, and the object must be a File.
  */
-export async function chosenFilePath(session: CDPSession, token: unknown): Promise<string> {
+export async function chosenFilePath(session: CommandSession, token: unknown): Promise<string> {
   if (typeof token !== 'string' || !CHOSEN_FILE_TOKEN_PATTERN.test(token)) throw new Error('Refused: malformed file token');
   const expression =
     `(() => { const held = window[${JSON.stringify(CHOSEN_FILES_GLOBAL)}];` +
@@ -20,7 +24,7 @@ export async function chosenFilePath(session: CDPSession, token: unknown): Promi
     ' return file instanceof File ? file : null; })()';
   const objectGroup = `${OBJECT_GROUP}-${token}`;
   try {
-    const evaluated = (await session.send('Runtime.evaluate', {
+    const evaluated = (await session.send<Evaluated>('Runtime.evaluate', {
       expression,
       objectGroup,
       returnByValue: false,
@@ -28,7 +32,7 @@ export async function chosenFilePath(session: CDPSession, token: unknown): Promi
     })) as Evaluated;
     const objectId = evaluated.exceptionDetails ? undefined : evaluated.result.objectId;
     if (!objectId) throw new Error('No chosen file under that token');
-    const info = (await session.send('DOM.getFileInfo', { objectId })) as { path?: unknown };
+    const info = await session.send<{ path?: unknown }>('DOM.getFileInfo', { objectId });
     return typeof info.path === 'string' ? info.path : '';
   } finally {
     await session.send('Runtime.releaseObjectGroup', { objectGroup }).catch(() => undefined);

@@ -2,10 +2,11 @@ import { EventEmitter } from 'node:events';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { chromium, type BrowserContext, type Page, type Route, type Request } from 'playwright-core';
 import { CHANNEL_NAMES, isChannelName } from '../../shared/shared-constants';
 import type { LogLevel } from '../../shared/app-config';
 import { installBridge } from './bridge-script';
+import { ChromiumBrowser } from './chromium-browser';
+import { chromiumSwitches, turnOffPasswordSaving } from './chromium-switches';
 import { ChromiumWindow } from './chromium-window';
 import { findChromium } from './chromium-locator';
 import type {
@@ -21,14 +22,15 @@ import type {
   ShellWindowOptions,
   StandardFolder,
 } from './desktop-shell';
+import { ExternalOpenPacer, httpsAddress } from './external-address';
 import { openExternalUrl, showErrorBox } from './external-tools';
+import { decideRequest, originOf } from './page-requests';
 import { SingleInstanceLock } from './single-instance-lock';
 import { applicationDataFolder, applicationLogFolder, downloadsFolder, userDataFolder } from './standard-folders';
-import { APP_ORIGIN, contentSecurityPolicy, serveUiFile } from './ui-origin';
-
-type BindingSource = Parameters<Parameters<BrowserContext['exposeBinding']>[1]>[0];
+import { APP_ORIGIN } from './ui-origin';
 
 const BINDING_NAME = '__orvaleToMain';
+const ANSWER_NAME = '__orvaleAnswer';
 const LOG_LEVELS: readonly LogLevel[] = ['trace', 'debug', 'info', 'warn', 'error'];
 
 export interface ChromiumShellOptions {
@@ -72,7 +74,7 @@ class IpcMain implements IpcMainLike {
   }
 }
 
-/** The desktop shell over an installed Chromium, driven through playwright-core over a pipe. */
+/** The desktop shell over an installed Chromium, spoken to over the DevTools pipe. */
 export class ChromiumShell implements DesktopShell {
   readonly ipcMain = new IpcMain();
   readonly app: AppLike;
@@ -82,7 +84,7 @@ export class ChromiumShell implements DesktopShell {
   private readonly origin: string;
   private lock?: SingleInstanceLock;
   private quitting = false;
-  private recentExternal = new Map<string, number>();
+  private readonly externalPacer = new ExternalOpenPacer();
   private tempFolder?: string;
 
   constructor(private readonly options: ChromiumShellOptions) {
@@ -137,29 +139,26 @@ export class ChromiumShell implements DesktopShell {
     turnOffPasswordSaving(profile);
 
     const headless = this.options.headless === true || options.show === false;
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath,
+    const browser = await ChromiumBrowser.launch(executablePath, chromiumSwitches({
+      profile,
       headless,
-      viewport: headless ? { width: options.width, height: options.height } : null,
-      // A visible window opens on its --app page; a blank tab beside it would be a second window.
-      // Headless, the blank page is wanted: without it the start takes twice as long.
-      ignoreDefaultArgs: headless ? undefined : ['about:blank'],
-      args: this.chromiumArgs(options, headless),
-      // Playwright turns Chromium's sandbox off unless told otherwise; only root needs that.
-      chromiumSandbox: !isRoot(),
-      handleSIGINT: false,
-      handleSIGTERM: false,
-      handleSIGHUP: false,
-    });
+      window: options,
+      devTools: this.options.devServerOrigin !== undefined,
+      debuggingPort: this.options.remoteDebuggingPort ? this.options.remoteDebuggingPort + (options.show === false ? 1 : 0) : undefined,
+      extraArgs: this.options.extraArgs ?? [],
+    }), this.env);
     try {
-      const page = context.pages()[0] ?? (await context.newPage());
-      const window = new ChromiumWindow(context, page, options, headless);
-      await this.secure(context, window, options);
+      const target = await browser.firstPage();
+      const window = new ChromiumWindow(target, options, headless, () => browser.close());
+      browser.on('exit', () => window.markClosed());
+      browser.on('strayPage', () => undefined);
+      await this.secure(window, options, headless);
+      target.resume();
       this.windows.add(window);
       window.on('closed', () => this.onWindowClosed(window));
       return window;
     } catch (error) {
-      await context.close().catch(() => undefined);
+      await browser.close().catch(() => undefined);
       throw error;
     }
   }
@@ -208,95 +207,127 @@ export class ChromiumShell implements DesktopShell {
     return this.lock.acquire();
   }
 
-  private chromiumArgs(options: ShellWindowOptions, headless: boolean): string[] {
-    const args = [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--no-default-browser-check',
-      '--disable-features=Translate,MediaRouter',
-      '--password-store=basic',
+  /** Everything the page may and may not do is set up here, while the target still waits to run. */
+  private async secure(window: ChromiumWindow, options: ShellWindowOptions, headless: boolean, browserContextId?: string): Promise<void> {
+    const session = window.session;
+    session.on('Fetch.requestPaused', (params) => this.route(window, params));
+    session.on('Runtime.bindingCalled', (params) => this.onBindingCalled(window, params));
+    session.on('Page.windowOpen', (params) => this.openOutside(window, String(params['url'])));
+    if (headless) {
+      // Nobody could answer a dialog of a window without a screen; it would stop the page for good.
+      session.on('Page.javascriptDialogOpening', () => session.post('Page.handleJavaScriptDialog', { accept: false }));
+    }
+    const rules: Promise<unknown>[] = [
+      session.send('Fetch.enable', { patterns: [{ urlPattern: '*', requestStage: 'Request' }] }),
+      session.send('Page.enable'),
+      session.send('Runtime.enable'),
+      session.send('Runtime.addBinding', { name: BINDING_NAME }),
+      session.send('Page.addScriptToEvaluateOnNewDocument', {
+        source: `(${installBridge.toString()})(${JSON.stringify({
+          title: options.title,
+          bindingName: BINDING_NAME,
+          answerName: ANSWER_NAME,
+          channels: [...CHANNEL_NAMES],
+          downloadServerBaseUrl: this.options.downloadServerBaseUrl,
+        })})`,
+      }),
     ];
-    if (isRoot()) args.push('--test-type'); // hides the warning bar that --no-sandbox brings
-    if (!headless) {
-      const title = encodeURIComponent(options.title);
-      args.push(`--app=data:text/html,<title>${title}</title>`, `--window-size=${options.width},${options.height}`, '--class=Orvale-Configuration');
-      if (this.options.devServerOrigin) args.push('--auto-open-devtools-for-tabs');
+    if (headless) {
+      rules.push(window.setViewport(options.width, options.height));
+      // Two pages of one browser without a screen: each behaves as the focused one, as a window would.
+      rules.push(session.send('Emulation.setFocusEmulationEnabled', { enabled: true }));
     }
-    if (this.options.remoteDebuggingPort) {
-      // Each window is its own browser: the visible one takes the port asked for, the hidden one the next.
-      const port = this.options.remoteDebuggingPort + (options.show === false ? 1 : 0);
-      args.push(`--remote-debugging-port=${port}`, '--remote-debugging-address=127.0.0.1');
+    if (options.permissions?.length) {
+      rules.push(
+        session.send('Browser.grantPermissions', {
+          permissions: options.permissions.map(protocolPermission),
+          origin: this.origin,
+          ...(browserContextId ? { browserContextId } : {}),
+        }),
+      );
     }
-    args.push(...(this.options.extraArgs ?? []));
-    return args;
+    await Promise.all(rules);
   }
 
-  private async secure(context: BrowserContext, window: ChromiumWindow, options: ShellWindowOptions): Promise<void> {
-    await context.route('**/*', (route, request) => this.route(route, request, window));
-    await context.exposeBinding(BINDING_NAME, (source: BindingSource, message: unknown) => this.fromPage(window, source, message));
-    await context.addInitScript(installBridge, {
-      title: options.title,
-      bindingName: BINDING_NAME,
-      channels: [...CHANNEL_NAMES],
-      downloadServerBaseUrl: this.options.downloadServerBaseUrl,
+  private route(window: ChromiumWindow, params: Record<string, unknown>): void {
+    const requestId = params['requestId'] as string;
+    const request = params['request'] as { url: string; urlFragment?: string };
+    const isNavigation = params['resourceType'] === 'Document';
+    const decision = decideRequest(request.url, isNavigation, {
+      origin: this.origin,
+      uiFolder: this.options.uiFolder,
+      devServer: this.options.devServerOrigin !== undefined,
+      connectOrigins: this.options.connectOrigins ?? [],
     });
-    if (options.permissions?.length) await context.grantPermissions(options.permissions, { origin: this.origin });
-    context.on('page', (popup: Page) => {
-      if (popup === window.page) return;
-      const url = popup.url();
-      void popup.close().catch(() => undefined);
-      if (url && url !== 'about:blank') this.openOutside(window, url);
-    });
-  }
-
-  private async route(route: Route, request: Request, window: ChromiumWindow): Promise<void> {
-    const url = request.url();
-    const origin = originOf(url);
-    try {
-      if (origin === this.origin) {
-        if (this.options.devServerOrigin) return await route.continue();
-        const file = serveUiFile(this.options.uiFolder, url);
-        return await route.fulfill({
-          status: file.status,
-          contentType: file.contentType,
-          body: file.body,
-          headers: {
-            'Content-Security-Policy': contentSecurityPolicy(this.options.connectOrigins),
-            'X-Content-Type-Options': 'nosniff',
-            'Cache-Control': 'no-store',
-          },
-        });
-      }
-      if (request.isNavigationRequest()) {
-        // "No Content" leaves the page where it is; an aborted navigation would show an error page.
-        await route.fulfill({ status: 204, body: '' });
-        this.openOutside(window, url);
+    const session = window.session;
+    const failed = (error: unknown): void => {
+      if (!window.isDestroyed()) this.options.onInternalError?.(error);
+    };
+    switch (decision.kind) {
+      case 'serve':
+        session
+          .send('Fetch.fulfillRequest', {
+            requestId,
+            responseCode: decision.status,
+            responseHeaders: decision.headers,
+            body: decision.body.toString('base64'),
+          })
+          .catch(failed);
         return;
-      }
-      if (origin && this.options.connectOrigins?.includes(origin)) return await route.continue();
-      return await route.abort('blockedbyclient');
-    } catch (error) {
-      this.options.onInternalError?.(error);
+      case 'continue':
+        session.send('Fetch.continueRequest', { requestId }).catch(failed);
+        return;
+      case 'refuse-navigation':
+        // "No Content" leaves the page where it is; an aborted navigation would show an error page.
+        session.send('Fetch.fulfillRequest', { requestId, responseCode: 204, responseHeaders: [], body: '' }).catch(failed);
+        this.openOutside(window, request.url + (request.urlFragment ?? ''));
+        return;
+      case 'abort':
+        session.send('Fetch.failRequest', { requestId, errorReason: 'BlockedByClient' }).catch(failed);
+        return;
     }
   }
 
-  /** Navigation away and new windows never happen inside the app; https addresses go to the browser. */
+  /** Navigation away and new windows never happen inside the app; https addresses may go to the browser. */
   private openOutside(window: ChromiumWindow, url: string): void {
     window.handleWindowOpen(url);
-    if (originOf(url)?.startsWith('https:') !== true) return;
-    const now = Date.now();
-    const last = this.recentExternal.get(url);
-    this.recentExternal.set(url, now);
-    if (last !== undefined && now - last < 2000) return;
-    this.openExternal(url).catch((error: unknown) => this.options.onInternalError?.(error));
+    const address = httpsAddress(url);
+    if (address === undefined) return;
+    if (!this.externalPacer.take()) {
+      this.options.onInternalError?.(new Error(`Not opened outside the application, too many at once: ${address}`));
+      return;
+    }
+    this.openExternal(address).catch((error: unknown) => this.options.onInternalError?.(error));
   }
 
-  private async fromPage(window: ChromiumWindow, source: BindingSource, message: unknown): Promise<unknown> {
+  private onBindingCalled(window: ChromiumWindow, params: Record<string, unknown>): void {
+    if (params['name'] !== BINDING_NAME) return;
+    const contextId = params['executionContextId'] as number;
+    let seq: unknown;
+    let message: unknown;
+    try {
+      ({ seq, message } = JSON.parse(String(params['payload'])) as { seq: unknown; message: unknown });
+    } catch {
+      return;
+    }
+    if (typeof seq !== 'number' || !Number.isSafeInteger(seq)) return;
+    const answer = (ok: boolean, value: unknown): void => {
+      const json = value === undefined ? 'undefined' : JSON.stringify(value);
+      window.session.post('Runtime.evaluate', {
+        expression: `window.${ANSWER_NAME}(${seq}, ${ok}, ${json})`,
+        contextId,
+      });
+    };
+    this.fromPage(window, contextId, message).then(
+      (value) => answer(true, value),
+      (error: unknown) => answer(false, error instanceof Error ? error.message : String(error)),
+    );
+  }
+
+  private async fromPage(window: ChromiumWindow, contextId: number, message: unknown): Promise<unknown> {
     // Only our own page's main frame, at our own origin, may talk to the main process.
-    if (source.page !== window.page || source.frame !== window.page.mainFrame() || originOf(source.frame.url()) !== this.origin) {
+    const caller = window.scriptContext(contextId);
+    if (!caller || !caller.isDefault || caller.frameId !== window.targetId || caller.origin !== this.origin || originOf(window.currentUrl()) !== this.origin) {
       throw new Error('Refused: not the application page');
     }
     if (typeof message !== 'object' || message === null) throw new Error('Refused: malformed message');
@@ -331,34 +362,7 @@ export class ChromiumShell implements DesktopShell {
   }
 }
 
-/**
- * The login page's password must not be offered to the browser's password manager: its bubble
- * would cover most of the window, and the bar's password has no business in a browser profile.
- */
-function turnOffPasswordSaving(profile: string): void {
-  const file = path.join(profile, 'Default', 'Preferences');
-  let preferences: Record<string, unknown> = {};
-  try {
-    preferences = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>;
-  } catch {
-    // A new profile, or one the browser will rewrite anyway.
-  }
-  const profileSection = (preferences['profile'] as Record<string, unknown> | undefined) ?? {};
-  preferences['credentials_enable_service'] = false;
-  preferences['profile'] = { ...profileSection, password_manager_enabled: false };
-  fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
-  fs.writeFileSync(file, JSON.stringify(preferences));
-}
-
-function originOf(url: string): string | undefined {
-  try {
-    const origin = new URL(url).origin;
-    return origin === 'null' ? undefined : origin;
-  } catch {
-    return undefined;
-  }
-}
-
-function isRoot(): boolean {
-  return process.getuid?.() === 0;
+/** The protocol's names of the permissions the windows ask for by their web names. */
+function protocolPermission(name: string): string {
+  return name === 'camera' ? 'videoCapture' : name === 'microphone' ? 'audioCapture' : name;
 }
