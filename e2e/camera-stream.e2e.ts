@@ -2,6 +2,7 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import type { Page } from 'playwright-core';
+import type { ScriptTarget } from './support/hidden-page';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mainWindowOptions } from '../main/window-settings';
 import { ChromiumShell } from '../platform/shell/chromium-shell';
@@ -106,7 +107,7 @@ describe('the live picture from a fake camera that carries the bar camera\'s lab
   });
 
   it('has the camera through the shell\'s grant to the main window\'s page, which the hidden window lacks', async () => {
-    const state = (page: Page) => page.evaluate(async () => (await navigator.permissions.query({ name: 'camera' as PermissionName })).state);
+    const state = (page: ScriptTarget) => page.evaluate(async () => (await navigator.permissions.query({ name: 'camera' as PermissionName })).state);
     expect(await state(main)).toBe('granted');
     // The same page at the same origin in the other window: nothing granted there, and no prompt would be answered.
     expect(await state(await app.backgroundPage())).toBe('prompt');

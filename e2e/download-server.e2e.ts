@@ -93,11 +93,11 @@ describe('the download-server stand-in under --simulate', () => {
     }
   });
 
-  // Read from the process table: the shell launches its browsers without the automation switch
-  // that would let DevTools report their command lines.
-  it.skipIf(process.platform !== 'linux')("launches both browsers trusting the stand-in's key alone, never every certificate", async () => {
+  // Read from the process table: the shell launches its browser without the automation switch
+  // that would let DevTools report its command line.
+  it.skipIf(process.platform !== 'linux')("launches the one browser of both windows trusting the stand-in's key alone, never every certificate", async () => {
     const browsers = childCommandLines(app.child.pid!).filter((args) => args.some((arg) => arg.startsWith('--remote-debugging-port=')));
-    expect(browsers).toHaveLength(2);
+    expect(browsers).toHaveLength(1);
     const trust = `--ignore-certificate-errors-spki-list=${await servedKeyHash(port)}`;
     for (const args of browsers) expect(args.filter((arg) => arg.startsWith('--ignore-certificate-errors'))).toEqual([trust]);
   });

@@ -152,7 +152,7 @@ describe('a start that cannot succeed', () => {
       'a profile folder that cannot be written',
       (dir: string) => {
         fs.mkdirSync(path.join(dir, 'Orvale-Configuration', 'profiles'), { recursive: true });
-        fs.writeFileSync(path.join(dir, 'Orvale-Configuration', 'profiles', 'background'), 'not a folder');
+        fs.writeFileSync(path.join(dir, 'Orvale-Configuration', 'profiles', 'main'), 'not a folder');
         return {};
       },
     ],

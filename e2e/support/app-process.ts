@@ -5,12 +5,14 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { SimulatorClient } from '../../simulator/control/simulator-client';
+import { HiddenPage, type ScriptTarget } from './hidden-page';
 import { VirtualDisplay, type VirtualDisplayOptions } from './virtual-display';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const ENTRY = path.join(ROOT, 'dist', 'main', 'main', 'main.js');
 export const APP_ORIGIN = 'https://orvale.app';
 export const LOG_NAME = 'tavrin-application-prod.log';
+const BACKGROUND_TITLE = 'background';
 
 export interface StartOptions {
   args?: string[];
@@ -40,11 +42,11 @@ function portIsFree(port: number): Promise<boolean> {
   });
 }
 
-/** A port that is free together with the next one (the hidden window's DevTools port). */
-export async function freePortPair(): Promise<number> {
+/** A free port for the app's DevTools. */
+export async function freePort(): Promise<number> {
   for (;;) {
     const port = 20000 + Math.floor(Math.random() * 40000);
-    if ((await portIsFree(port)) && (await portIsFree(port + 1))) return port;
+    if (await portIsFree(port)) return port;
   }
 }
 
@@ -63,7 +65,7 @@ export class AppProcess {
   stdout = '';
   stderr = '';
   exitCode: number | null | undefined;
-  private browsers = new Map<number, Browser>();
+  private connected?: Promise<Browser>;
   private controlClient?: SimulatorClient;
   private readonly exited: Promise<number | null>;
 
@@ -81,7 +83,7 @@ export class AppProcess {
 
   static async start(options: StartOptions = {}): Promise<AppProcess> {
     const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'orvale-e2e-'));
-    const port = await freePortPair();
+    const port = await freePort();
     const simulator = options.simulate
       ? [`--simulate=${options.simulate}`, `--simulator-control=${path.join(dataDir, 'bar.sock')}`, ...(options.detached ? ['--simulator-detached'] : [])]
       : [];
@@ -130,12 +132,23 @@ export class AppProcess {
 
   /** The main window's page, through the loopback DevTools port the app was started with. */
   mainPage(): Promise<Page> {
-    return this.pageOn(this.debugPort, 'the main page');
+    return this.pageOn('the main page');
   }
 
-  /** The hidden background window's page, on the next port. */
-  backgroundPage(): Promise<Page> {
-    return this.pageOn(this.debugPort + 1, 'the background page');
+  /** The hidden background window's page: a hidden target of the same browser. */
+  async backgroundPage(): Promise<ScriptTarget> {
+    const browser = await this.browser();
+    const hidden = await waitFor(() => HiddenPage.find(browser, APP_ORIGIN, BACKGROUND_TITLE), 20000, 'the background page');
+    await hidden.waitForFunction(() => document.readyState === 'complete');
+    // It does what the tests ask of a page, evaluate and waitForFunction, in playwright's forms.
+    return hidden as unknown as ScriptTarget;
+  }
+
+  /** Ends the hidden window's renderer, as a crash of it would. */
+  async crashBackgroundWindow(): Promise<void> {
+    const browser = await this.browser();
+    const hidden = await waitFor(() => HiddenPage.find(browser, APP_ORIGIN, BACKGROUND_TITLE), 20000, 'the background page');
+    await hidden.crash();
   }
 
   /** The software bar's control channel. */
@@ -144,13 +157,14 @@ export class AppProcess {
     return this.controlClient;
   }
 
-  private async pageOn(port: number, what: string): Promise<Page> {
-    let browser = this.browsers.get(port);
-    if (!browser) {
-      browser = await waitFor(() => chromium.connectOverCDP(`http://127.0.0.1:${port}`).catch(() => undefined), 20000, `DevTools of ${what}`);
-      this.browsers.set(port, browser);
-    }
-    const connected = browser;
+  /** The app's browser, through the loopback DevTools port the app was started with. */
+  private async browser(): Promise<Browser> {
+    this.connected ??= waitFor(() => chromium.connectOverCDP(`http://127.0.0.1:${this.debugPort}`).catch(() => undefined), 20000, "the app's DevTools");
+    return this.connected;
+  }
+
+  private async pageOn(what: string): Promise<Page> {
+    const connected = await this.browser();
     const page = await waitFor(
       () => connected.contexts().flatMap((c) => c.pages()).find((p) => p.url().startsWith(APP_ORIGIN)),
       20000,
@@ -162,7 +176,7 @@ export class AppProcess {
 
   async stop(): Promise<void> {
     await this.controlClient?.close().catch(() => undefined);
-    for (const browser of this.browsers.values()) await browser.close().catch(() => undefined);
+    if (this.connected) await (await this.connected.catch(() => undefined))?.close().catch(() => undefined);
     if (this.exitCode === undefined) {
       this.child.kill('SIGTERM');
       await this.waitForExit(15000).catch(() => this.child.kill('SIGKILL'));

@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { ScriptTarget } from './hidden-page';
 
 /** Starts collecting what a window receives on a channel, from inside that window's page. */
-export async function collect(page: Page, channel: string): Promise<() => Promise<unknown[]>> {
+export async function collect(page: ScriptTarget, channel: string): Promise<() => Promise<unknown[]>> {
   const key = `__collected_${channel.replace(/\W/g, '_')}`;
   await page.evaluate(
     ({ channel, key }) => {
@@ -14,6 +14,6 @@ export async function collect(page: Page, channel: string): Promise<() => Promis
   return () => page.evaluate((k) => (window as unknown as Record<string, unknown[]>)[k], key);
 }
 
-export async function post(page: Page, channel: string, value: unknown): Promise<void> {
+export async function post(page: ScriptTarget, channel: string, value: unknown): Promise<void> {
   await page.evaluate(({ channel, value }) => window.orvaleDesktop!.send(channel as never, value), { channel, value });
 }

@@ -36,6 +36,7 @@ export class ChromiumBrowser {
   private readonly events = new EventEmitter();
   private readonly claims = new Map<string, (target: FollowedTarget) => void>();
   private readonly attached = new Map<string, FollowedTarget>();
+  private readonly gone = new Map<string, () => void>();
   private creating = 0;
   private firstPageTarget?: FollowedTarget;
   private firstPageWaiter?: (target: FollowedTarget) => void;
@@ -61,7 +62,11 @@ export class ChromiumBrowser {
     });
     pipe.on('Target.detachedFromTarget', (event) => {
       const { targetId } = event.params as { targetId?: string };
-      if (targetId) this.attached.delete(targetId);
+      if (!targetId) return;
+      this.attached.delete(targetId);
+      const listener = this.gone.get(targetId);
+      this.gone.delete(targetId);
+      listener?.();
     });
   }
 
@@ -99,6 +104,11 @@ export class ChromiumBrowser {
     this.events.on(event, listener);
   }
 
+  /** Told once when the target closes (its window was closed, or the shell closed it). */
+  onTargetGone(targetId: string, listener: () => void): void {
+    this.gone.set(targetId, listener);
+  }
+
   /** The page the browser opened itself at start (the --app window, or the blank headless page). */
   firstPage(): Promise<FollowedTarget> {
     if (this.firstPageTarget) return Promise.resolve(this.firstPageTarget);
@@ -126,6 +136,27 @@ export class ChromiumBrowser {
     clearTimeout(killed);
   }
 
+  /**
+   * A pop-up or a window the user opened is closed at once, having loaded nothing. It is let run
+   * before it is closed: a pop-up shares its opener's renderer, and one held waiting for the
+   * debugger would hold the opener's page still with it.
+   */
+  private closeStray(target: FollowedTarget, info: TargetInfo): void {
+    const { session } = target;
+    // "No Content" for anything it asks for: it stays blank, without an error page.
+    const off = session.on('Fetch.requestPaused', (params) =>
+      session.post('Fetch.fulfillRequest', { requestId: params['requestId'], responseCode: 204, responseHeaders: [], body: '' }),
+    );
+    this.gone.set(info.targetId, off);
+    this.events.emit('strayPage', info);
+    void session
+      .send('Fetch.enable', { patterns: [{ urlPattern: '*', requestStage: 'Request' }] })
+      .then(() => session.send('Runtime.runIfWaitingForDebugger'))
+      .catch(() => undefined)
+      .then(() => this.pipe.send('Target.closeTarget', { targetId: info.targetId }))
+      .catch(() => undefined);
+  }
+
   private onAttached(sessionId: string, info: TargetInfo, waiting: boolean): void {
     const session = new DevToolsSession(this.pipe, sessionId);
     const target: FollowedTarget = {
@@ -149,9 +180,7 @@ export class ChromiumBrowser {
       return;
     }
     if (isPage && (info.openerId !== undefined || this.creating === 0)) {
-      // Never run: a pop-up or a window the user opened is closed before it loads anything.
-      this.pipe.post('Target.closeTarget', { targetId: info.targetId });
-      this.events.emit('strayPage', info);
+      this.closeStray(target, info);
       return;
     }
     this.attached.set(info.targetId, target);

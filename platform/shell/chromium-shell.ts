@@ -5,7 +5,7 @@ import * as path from 'node:path';
 import { CHANNEL_NAMES, isChannelName } from '../../shared/shared-constants';
 import type { LogLevel } from '../../shared/app-config';
 import { installBridge } from './bridge-script';
-import { ChromiumBrowser } from './chromium-browser';
+import { ChromiumBrowser, type FollowedTarget } from './chromium-browser';
 import { chromiumSwitches, turnOffPasswordSaving } from './chromium-switches';
 import { ChromiumWindow } from './chromium-window';
 import { findChromium } from './chromium-locator';
@@ -40,7 +40,7 @@ export interface ChromiumShellOptions {
   devServerOrigin?: string;
   /** Every window headless (automated runs without a display). */
   headless?: boolean;
-  /** Loopback-only DevTools port, when the user asks for one (the hidden window takes the next). */
+  /** Loopback-only DevTools port, when the user asks for one. */
   remoteDebuggingPort?: number;
   /** Further Chromium switches (e.g. the trust of the demo download server's key). */
   extraArgs?: string[];
@@ -85,6 +85,7 @@ export class ChromiumShell implements DesktopShell {
   private lock?: SingleInstanceLock;
   private quitting = false;
   private readonly externalPacer = new ExternalOpenPacer();
+  private browser?: Promise<ChromiumBrowser>;
   private tempFolder?: string;
 
   constructor(private readonly options: ChromiumShellOptions) {
@@ -128,7 +129,51 @@ export class ChromiumShell implements DesktopShell {
     void template;
   }
 
+  /**
+   * Both windows live in one browser: the visible one is the window Chromium opens at start, the
+   * hidden one a hidden target in a browser context of its own (its storage and grants apart).
+   */
   async createWindow(options: ShellWindowOptions): Promise<ShellWindow> {
+    const visible = options.show !== false;
+    const headless = this.options.headless === true || !visible;
+    if (!this.browser) {
+      // The browser starts with the visible window's page, size and profile.
+      if (!visible) throw new Error('The visible window opens first: the browser starts with it');
+      this.browser = this.launch(options);
+      this.browser.catch(() => (this.browser = undefined));
+    }
+    const browser = await this.browser;
+    let target: FollowedTarget;
+    let close: () => Promise<void>;
+    let browserContextId: string | undefined;
+    if (visible) {
+      target = await browser.firstPage();
+      close = () => browser.close();
+    } else {
+      ({ browserContextId } = await browser.pipe.send<{ browserContextId: string }>('Target.createBrowserContext', { disposeOnDetach: true }));
+      const contextId = browserContextId;
+      target = await browser.createPage({ url: 'about:blank', hidden: true, browserContextId, width: options.width, height: options.height });
+      close = async () => {
+        await browser.pipe.send('Target.closeTarget', { targetId: target.targetId }).catch(() => undefined);
+        await browser.pipe.send('Target.disposeBrowserContext', { browserContextId: contextId }).catch(() => undefined);
+      };
+    }
+    const window = new ChromiumWindow(target, options, headless, close);
+    browser.on('exit', () => window.markClosed());
+    browser.onTargetGone(target.targetId, () => window.markClosed());
+    try {
+      await this.secure(window, options, headless, browserContextId);
+    } catch (error) {
+      await window.close();
+      throw error;
+    }
+    target.resume();
+    this.windows.add(window);
+    window.on('closed', () => this.onWindowClosed(window));
+    return window;
+  }
+
+  private async launch(options: ShellWindowOptions): Promise<ChromiumBrowser> {
     const executablePath = findChromium(this.env);
     if (!executablePath) {
       throw new Error('Chromium was not found: install the "chromium" package, or set ORVALE_CHROMIUM to a Chromium binary.');
@@ -137,30 +182,15 @@ export class ChromiumShell implements DesktopShell {
     fs.mkdirSync(profile, { recursive: true, mode: 0o700 });
     fs.accessSync(profile, fs.constants.W_OK);
     turnOffPasswordSaving(profile);
-
-    const headless = this.options.headless === true || options.show === false;
-    const browser = await ChromiumBrowser.launch(executablePath, chromiumSwitches({
+    const switches = chromiumSwitches({
       profile,
-      headless,
+      headless: this.options.headless === true,
       window: options,
       devTools: this.options.devServerOrigin !== undefined,
-      debuggingPort: this.options.remoteDebuggingPort ? this.options.remoteDebuggingPort + (options.show === false ? 1 : 0) : undefined,
+      debuggingPort: this.options.remoteDebuggingPort,
       extraArgs: this.options.extraArgs ?? [],
-    }), this.env);
-    try {
-      const target = await browser.firstPage();
-      const window = new ChromiumWindow(target, options, headless, () => browser.close());
-      browser.on('exit', () => window.markClosed());
-      browser.on('strayPage', () => undefined);
-      await this.secure(window, options, headless);
-      target.resume();
-      this.windows.add(window);
-      window.on('closed', () => this.onWindowClosed(window));
-      return window;
-    } catch (error) {
-      await browser.close().catch(() => undefined);
-      throw error;
-    }
+    });
+    return ChromiumBrowser.launch(executablePath, switches, this.env);
   }
 
   async quit(): Promise<void> {
@@ -168,6 +198,7 @@ export class ChromiumShell implements DesktopShell {
     this.quitting = true;
     this.appEvents.emit('before-quit');
     await Promise.all([...this.windows].map((w) => w.close()));
+    await (await this.browser?.catch(() => undefined))?.close();
     this.appEvents.emit('will-quit');
     this.lock?.release();
     if (this.tempFolder) fs.rmSync(this.tempFolder, { recursive: true, force: true });

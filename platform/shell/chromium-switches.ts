@@ -5,7 +5,7 @@ import type { ShellWindowOptions } from './desktop-shell';
 export interface SwitchOptions {
   profile: string;
   headless: boolean;
-  /** The window the browser opens at start. */
+  /** The visible window, which the browser opens at start. */
   window: ShellWindowOptions;
   /** Development: every page with its developer tools open. */
   devTools: boolean;
