@@ -96,9 +96,21 @@ export class Application {
     // window still starting is not left behind when the start is given up.
     let backgroundHasLoaded: () => void = () => undefined;
     const backgroundLoaded = new Promise<void>((resolve) => (backgroundHasLoaded = resolve));
+    let restartDeviceSession: () => void = () => undefined;
     const [main, background] = await Promise.allSettled([
-      mainWindow({ ...deps, backgroundLoaded, mayTransfer: (mode, location) => this.mayTransfer(mode, location) }),
-      backgroundWindow({ ...deps, onFirstLoad: backgroundHasLoaded }),
+      mainWindow({
+        ...deps,
+        backgroundLoaded,
+        mayTransfer: (mode, location) => this.mayTransfer(mode, location),
+        onDeviceSessionRestart: (restart) => (restartDeviceSession = restart),
+      }),
+      backgroundWindow({
+        ...deps,
+        onFirstLoad: backgroundHasLoaded,
+        onRestarted: () => restartDeviceSession(),
+        // The main window's own error for a bar that no longer answers: relaunch the application.
+        onLost: () => this.main?.webContents.send(Channels.DEVICE_WRITE_ERROR),
+      }),
     ]);
     if (main.status === 'rejected') throw main.reason;
     if (background.status === 'rejected') throw background.reason;

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import type { DesktopShell, ShellWindow } from '../platform/shell/desktop-shell';
-import type { DeviceControllerPort } from '../server/controllers/device-controller.types';
+import type { DeviceControllerPort, DeviceEvent } from '../server/controllers/device-controller.types';
 import type { FileCopyProgressService } from '../shared/file-copy-progress.service';
 import type { FileLocationMainService } from '../shared/file-location-main.service';
 import type { LoggerService } from '../shared/logger.service';
@@ -29,6 +29,11 @@ export interface MainWindowDeps {
    * the downloaded image), a log archive's destination a place the user chose to save to.
    */
   mayTransfer?: (mode: 'firmware' | 'log', location: string) => boolean;
+  /**
+   * Hands over what brings the bar's session back as after a re-attach (the hidden window that
+   * carries every request was started again, and what was under way is lost).
+   */
+  onDeviceSessionRestart?: (restart: () => void) => void;
   platform?: NodeJS.Platform;
 }
 
@@ -51,6 +56,7 @@ export async function mainWindow(deps: MainWindowDeps): Promise<ShellWindow> {
   let deviceSubscription: Subscription | undefined;
   let storageSubscription: Subscription | undefined;
   let progressForwarding: Subscription | undefined;
+  let attached: DeviceEvent | undefined;
 
   window.webContents.on('did-finish-load', () => {
     void (deps.backgroundLoaded ?? Promise.resolve()).then(() => {
@@ -58,14 +64,30 @@ export async function mainWindow(deps: MainWindowDeps): Promise<ShellWindow> {
     });
   });
 
-  const startDeviceRouting = (): void => {
+  const routeDeviceEvents = (): void => {
     deviceSubscription?.unsubscribe();
-    storageSubscription?.unsubscribe();
-    deviceController.usbDetectStartMonitoring();
     deviceSubscription = deviceController.getDeviceConnectionStatus().subscribe({
-      next: (event) => window.webContents.send(Channels.DEVICE_STATUS, event),
+      next: (event) => {
+        if (event.eventName === 'attach') attached = event;
+        else if (event.eventName === 'detach') attached = undefined;
+        window.webContents.send(Channels.DEVICE_STATUS, event);
+      },
       error: (error: unknown) => logger.error(`mainWindow::getDeviceConnectionStatus::: ${String(error)}`),
     });
+  };
+
+  // A new subscription is told of the bar that is there, as the page is after an attach.
+  deps.onDeviceSessionRestart?.(() => {
+    if (window.isDestroyed() || !deviceSubscription) return;
+    if (attached) window.webContents.send(Channels.DEVICE_STATUS, { ...attached, eventName: 'detach' });
+    attached = undefined;
+    routeDeviceEvents();
+  });
+
+  const startDeviceRouting = (): void => {
+    storageSubscription?.unsubscribe();
+    deviceController.usbDetectStartMonitoring();
+    routeDeviceEvents();
     storageSubscription = deviceController.getStorageDeviceConnectionStatus().subscribe({
       next: (event) => {
         if (event.eventName === 'storage-attach') {

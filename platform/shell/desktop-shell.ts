@@ -56,7 +56,8 @@ export interface ShellWindow {
   isVisible(): boolean;
   close(): Promise<void>;
   isDestroyed(): boolean;
-  on(event: 'close' | 'closed', listener: () => void): void;
+  /** 'crashed': the page's renderer died; the window is still there and can be loaded again. */
+  on(event: 'close' | 'closed' | 'crashed', listener: () => void): void;
   /** Where the file that this window's page holds under the token lives on disk ("" when nowhere). */
   chosenFilePath(token: unknown): Promise<string>;
 }
