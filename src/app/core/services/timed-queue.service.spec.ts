@@ -66,4 +66,35 @@ describe('TimedQueueService', () => {
       ['inner', 40],
     ]);
   });
+
+  it('keeps each report one delay after the previous one was due, however long a write took', () => {
+    // Each write takes 5 ms of the clock, as a late timer or a slow write does.
+    const slow = (name: string) => () => {
+      fired.push([name, Date.now()]);
+      vi.setSystemTime(Date.now() + 5);
+    };
+    for (const name of ['a', 'b', 'c', 'd']) queue.addTask(slow(name), 20);
+    vi.advanceTimersByTime(200);
+    expect(fired).toEqual([
+      ['a', 20],
+      ['b', 40],
+      ['c', 60],
+      ['d', 80],
+    ]);
+  });
+
+  it('starts counting afresh once a whole delay behind, and sends no backlog in a burst', () => {
+    queue.addTask(() => {
+      fired.push(['stuck', Date.now()]);
+      vi.setSystemTime(Date.now() + 50);
+    }, 20);
+    queue.addTask(task('next'), 20);
+    queue.addTask(task('last'), 20);
+    vi.advanceTimersByTime(200);
+    expect(fired).toEqual([
+      ['stuck', 20],
+      ['next', 90],
+      ['last', 110],
+    ]);
+  });
 });

@@ -10,11 +10,19 @@ export interface QueueTask {
  * The outbound HID write queue. The bar takes one report at a time, so each report leaves one
  * delay after the previous one; a request's reports are queued together and never interleave
  * with another request's.
+ *
+ * Each report is due one delay after the previous one was due, not after its timer fired: timers
+ * fire late (and a write takes time), and chained delays would add that lateness up, report after
+ * report. Only when the queue has fallen a whole delay behind does it start counting afresh, so
+ * that it never sends a backlog in a burst. (The main process holds the reports 20 ms apart on
+ * the wire whatever the window does.)
  */
 @Injectable({ providedIn: 'root' })
 export class TimedQueueService {
   tasks: QueueTask[] = [];
   currentTimer: ReturnType<typeof setTimeout> | null = null;
+  /** When the report that left last was due; null when nothing has left since the queue was cleared. */
+  private lastDue: number | null = null;
 
   constructor(@Optional() @Inject(Logger) private readonly loggerService: Logger | null = null) {}
 
@@ -30,7 +38,11 @@ export class TimedQueueService {
       this.clear();
       return;
     }
+    const now = Date.now();
+    let due = (this.lastDue ?? now) + task.delay;
+    if (due < now) due = now + task.delay;
     this.currentTimer = setTimeout(() => {
+      this.lastDue = due;
       try {
         task.callback();
       } catch (error) {
@@ -39,12 +51,13 @@ export class TimedQueueService {
       }
       this.currentTimer = null;
       this.launchNextTask();
-    }, task.delay);
+    }, due - now);
   }
 
   clear(): void {
     if (this.currentTimer !== null) clearTimeout(this.currentTimer);
     this.currentTimer = null;
     this.tasks = [];
+    this.lastDue = null;
   }
 }
