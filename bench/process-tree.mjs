@@ -1,4 +1,4 @@
-// Resident memory of a process and all its descendants, from /proc (Linux).
+// Memory of a process and all its descendants, from /proc (Linux).
 import * as fs from 'node:fs';
 
 function children(pid) {
@@ -16,25 +16,25 @@ function children(pid) {
   return out;
 }
 
-/** Sum of the proportional set sizes (shared pages split between sharers), in MiB. */
+/**
+ * In MiB over the tree: `pss`, the proportional set size (shared pages split between their sharers,
+ * so it moves with other browsers on the machine), and `anonShmem`, Pss_Anon + Pss_Shmem, the
+ * memory the processes made themselves (without the mapped program files).
+ */
 export function treeMemoryMiB(rootPid) {
-  let total = 0;
+  const total = { pss: 0, anonShmem: 0 };
   const stack = [rootPid];
   while (stack.length) {
     const pid = stack.pop();
     try {
       const rollup = fs.readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
-      const pss = /^Pss:\s+(\d+) kB/m.exec(rollup);
-      if (pss) total += Number(pss[1]);
+      const field = (name) => Number(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(rollup)?.[1] ?? 0);
+      total.pss += field('Pss');
+      total.anonShmem += field('Pss_Anon') + field('Pss_Shmem');
     } catch {
       // gone
     }
     stack.push(...children(pid));
   }
-  return total / 1024;
-}
-
-/** The same for everything a process started, without the process itself. */
-export function descendantsMemoryMiB(pid) {
-  return children(pid).reduce((sum, child) => sum + treeMemoryMiB(child), 0);
+  return { pss: total.pss / 1024, anonShmem: total.anonShmem / 1024 };
 }

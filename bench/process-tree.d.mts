@@ -1,0 +1,1 @@
+export function treeMemoryMiB(rootPid: number): { pss: number; anonShmem: number };
