@@ -3,7 +3,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppProcess, freePortPair, ROOT } from './support/app-process';
+import { AppProcess, freePort, ROOT } from './support/app-process';
 
 const run = promisify(execFile);
 const SCRIPT = path.join(ROOT, 'scripts', 'screenshot.mjs');
@@ -32,7 +32,7 @@ describe('the screenshot script of the README and the demo', () => {
   });
 
   it('says so when no app listens on the port', async () => {
-    const port = await freePortPair();
+    const port = await freePort();
     const failed = await run(process.execPath, [SCRIPT, path.join(app.dataDir, 'none.png'), `--port=${port}`]).catch((error: { code: number; stderr: string }) => error);
     expect(failed).toMatchObject({ code: 1, stderr: expect.stringContaining(`no app with DevTools on port ${port}`) });
   });
