@@ -7,6 +7,9 @@
  * 1.3 x, memory within 1.1 x.
  *
  *   node scripts/build.mjs && npx vitest bench --run bench/startup.bench.ts
+ *
+ * ORVALE_BENCH_BASELINE=<folder of another built checkout> adds that build's app as a third side
+ * (an earlier version, for a before-and-after in the same run).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import * as fs from 'node:fs';
@@ -26,7 +29,9 @@ interface Sample {
   anonShmem: number;
 }
 
-const samples: Record<'app' | 'bare', Sample[]> = { app: [], bare: [] };
+type Side = 'app' | 'bare' | 'baseline';
+const BASELINE = process.env['ORVALE_BENCH_BASELINE'];
+const samples: Record<Side, Sample[]> = { app: [], bare: [], baseline: [] };
 let display: VirtualDisplay;
 let calls = 0;
 
@@ -53,9 +58,9 @@ async function measure(start: (dir: string) => { child: ChildProcess; ready: () 
 const env = (dir: string) => ({ ...process.env, DISPLAY: display.display, XDG_CONFIG_HOME: dir, ORVALE_QUIET: '1', ORVALE_HEADLESS: '0' });
 const fileHolds = (file: string, text: string) => () => fs.existsSync(file) && fs.readFileSync(file, 'utf8').includes(text);
 
-const appRun = () =>
+const appRun = (root = ROOT) =>
   measure((dir) => ({
-    child: spawn(process.execPath, [path.join(ROOT, 'dist/main/main/main.js')], { env: env(dir), stdio: 'ignore' }),
+    child: spawn(process.execPath, [path.join(root, 'dist/main/main/main.js')], { env: env(dir), stdio: 'ignore' }),
     ready: fileHolds(path.join(dir, 'Orvale-Configuration', 'tavrin-application-prod.log'), 'started as the main window'),
   }));
 
@@ -74,12 +79,15 @@ beforeAll(async () => {
 
 afterAll(async () => {
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  const of = (side: 'app' | 'bare', key: keyof Sample) => median(samples[side].map((s) => s[key]));
+  const of = (side: Side, key: keyof Sample) => median(samples[side].map((s) => s[key]));
   const row = (what: string, key: keyof Sample, unit: string) => ({
     what,
     [`app ${unit}`]: Number(of('app', key).toFixed(1)),
     [`bare --app Chromium ${unit}`]: Number(of('bare', key).toFixed(1)),
     ratio: Number((of('app', key) / of('bare', key)).toFixed(2)),
+    ...(BASELINE
+      ? { [`baseline ${unit}`]: Number(of('baseline', key).toFixed(1)), 'baseline ratio': Number((of('baseline', key) / of('bare', key)).toFixed(2)) }
+      : {}),
   });
   console.log(`\nstart-up and memory, headful, medians of ${samples.app.length} runs each (warm-up left out); goals: start-up 1.3 x, memory 1.1 x`);
   console.table([row('start-up', 'ms', 'ms'), row('memory, PSS', 'pss', 'MiB'), row('memory, Pss_Anon + Pss_Shmem', 'anonShmem', 'MiB')]);
@@ -92,10 +100,12 @@ describe('start-up beside a bare --app Chromium', () => {
     async () => {
       const app = await appRun();
       const bare = await bareRun();
+      const baseline = BASELINE ? await appRun(path.resolve(BASELINE)) : undefined;
       // The first call is the warm-up (the page cache, Chromium's first profile): not counted.
       if (calls++ < RUNS.warmupIterations) return;
       samples.app.push(app);
       samples.bare.push(bare);
+      if (baseline) samples.baseline.push(baseline);
     },
     RUNS,
   );
