@@ -15,7 +15,7 @@ import { HttpService } from '../core/services/http.service';
 import { ApplicationDataManagerService } from '../core/store/application-data-manager.service';
 import { FirmwareCheckService } from '../configuration/firmware/firmware-check.service';
 import { DownloadLogsService } from '../configuration/system/download-logs.service';
-import { DialogService } from '../shared/dialogs/dialog.service';
+import { DialogService, OWNER_GUIDE_DIALOG_COMPONENT } from '../shared/dialogs/dialog.service';
 import { Logger } from '../core/logger/logger';
 import { RecordingLogger } from '../core/testing/recording-logger';
 import { pageTestDoubles } from '../shared/testing/page-test-doubles';
@@ -25,6 +25,7 @@ import { SettingsComponent } from './settings.component';
 import { SettingsModule } from './settings.module';
 
 const UUID = SettingsTexts.UUID;
+class OwnerGuideStandIn {}
 
 function open(model: string, options: { loggedIn?: boolean; desktop?: boolean; reported?: Record<string, string>; saveAs?: string } = {}) {
   const doubles = pageTestDoubles();
@@ -63,6 +64,7 @@ function open(model: string, options: { loggedIn?: boolean; desktop?: boolean; r
       { provide: ExternalLinkService, useValue: links },
       { provide: HttpService, useValue: http },
       { provide: DialogService, useValue: dialogService },
+      { provide: OWNER_GUIDE_DIALOG_COMPONENT, useValue: OwnerGuideStandIn },
       { provide: Logger, useValue: new RecordingLogger() },
       { provide: DownloadLogsService, useValue: { getTimeStamp: () => '20261230_180501' } },
       { provide: ServiceAdapter, useValue: adapter },
@@ -128,7 +130,7 @@ describe('SettingsComponent', () => {
     expect(page.links.openDownloadLink).toHaveBeenCalledWith(`${RELEASE_SERVER_BASE_URL}qxapps/1_6_0/Orvale_Configuration_User_Guide.pdf`);
     items()[1].click();
     expect(page.dialogService.openDialog.mock.calls[0]).toEqual(
-      expect.arrayContaining([expect.anything(), "Select Owner's Guide", '', { confirmButtonLabel: '', RefuteButtonLabel: '' }]),
+      expect.arrayContaining([OwnerGuideStandIn, "Select Owner's Guide", '', { confirmButtonLabel: '', RefuteButtonLabel: '' }]),
     );
     items()[3].click();
     expect(page.links.openLink).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/.*privacy/));

@@ -1,4 +1,4 @@
-import { Component, Inject, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, Inject, NgZone, OnDestroy, OnInit, Type } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subscription } from 'rxjs';
 import type { Environment } from '../../environments/environment';
@@ -14,11 +14,10 @@ import type { AppUpdateDetails, UpdateStatus } from '../core/services/http-docum
 import { HttpService } from '../core/services/http.service';
 import { ApplicationDataManagerService } from '../core/store/application-data-manager.service';
 import { FirmwareCheckService } from '../configuration/firmware/firmware-check.service';
-import { ConfigurationConstants } from '../configuration/configuration-constants';
-import { ConfirmationDialogData } from '../shared/dialogs/confirmation-dialog-data';
 import { ConfirmationDialogService } from '../shared/dialogs/confirmation-dialog.service';
-import { DialogService } from '../shared/dialogs/dialog.service';
-import { OwnerGuideComponent } from '../shared/owner-guide/owner-guide.component';
+import { showConnectionError } from '../shared/owner-guide/connection-error';
+import { DialogService, OWNER_GUIDE_DIALOG_COMPONENT } from '../shared/dialogs/dialog.service';
+import type { DialogContent } from '../shared/dialogs/dialog-data';
 import { AppLogArchive } from './app-log-archive';
 import { HelpLegalLink, HelpLegalLinkLists, HelpLegalLinks, HelpLegalLinksWeb, NetworkErrorTexts, SettingsTexts } from './settings-constants';
 
@@ -42,9 +41,9 @@ function releaseFolderAddress(folder: string, base: string): string | undefined 
   styleUrl: './settings.component.scss',
 })
 export class SettingsComponent implements OnInit, OnDestroy {
-  readonly appInfo = appInfo;
-  readonly usbLinks: HelpLegalLinkLists = HelpLegalLinks;
-  readonly webLinks: HelpLegalLinkLists = HelpLegalLinksWeb;
+  readonly appInfo: typeof appInfo;
+  readonly usbLinks: HelpLegalLinkLists;
+  readonly webLinks: HelpLegalLinkLists;
   readonly groups = ['Help', 'Legal'] as const;
   readonly isDesktopApp: boolean;
   isLoggedIn = false;
@@ -73,9 +72,16 @@ export class SettingsComponent implements OnInit, OnDestroy {
     private readonly zone: NgZone,
     private readonly appLogs: AppLogArchive,
     @Inject(DOWNLOAD_SERVER_BASE_URL) private readonly baseAddress: string,
+    // The chooser as the application module registers it: the page needs no import of its own.
+    @Inject(OWNER_GUIDE_DIALOG_COMPONENT) private readonly ownerGuide: Type<DialogContent> | null,
     @Inject(APP_ENVIRONMENT) environment: Environment,
   ) {
     this.isDesktopApp = environment.isDesktopApp;
+    // Assigned here, not as field initializers: run beside other page specs in one test bundle, those
+    // initializers read the imported tables before they were set.
+    this.appInfo = appInfo;
+    this.usbLinks = HelpLegalLinks;
+    this.webLinks = HelpLegalLinksWeb;
   }
 
   ngOnInit(): void {
@@ -143,8 +149,9 @@ export class SettingsComponent implements OnInit, OnDestroy {
   }
 
   openDialog(): void {
+    if (!this.ownerGuide) return;
     void this.dialogService.openDialog(
-      OwnerGuideComponent,
+      this.ownerGuide,
       NetworkErrorTexts.OWNER_GUIDE_TITLE,
       '',
       { confirmButtonLabel: '', RefuteButtonLabel: '' },
@@ -155,12 +162,7 @@ export class SettingsComponent implements OnInit, OnDestroy {
   }
 
   showConnectionError(): void {
-    const data = new ConfirmationDialogData();
-    data.dialogType = ConfigurationConstants.DIALOG_TEXTS.ERROR_DIALOG_TYPE;
-    data.title = NetworkErrorTexts.NETWORK_ERROR_TITLE;
-    data.content = NetworkErrorTexts.NETWORK_ERROR_CONTENT;
-    data.confirmButtonLabel = ConfigurationConstants.DIALOG_TEXTS.ERROR_DIALOG_CONFIRM_TEXT;
-    void this.confirmationDialog.openConfirmationDialog(data);
+    showConnectionError(this.confirmationDialog);
   }
 
   createAppLogs(): Promise<void> {

@@ -3,8 +3,8 @@ import { Subject, Subscription, filter, skip, take, timer } from 'rxjs';
 import { AppConstants } from '../../core/constants/app-constants';
 import type { GroupedPayload } from '../../core/models/device-protocol';
 import { DeviceManagerService } from '../../core/services/device-manager.service';
-import { ConfirmationDialogData } from '../../shared/dialogs/confirmation-dialog-data';
 import { ConfirmationDialogService } from '../../shared/dialogs/confirmation-dialog.service';
+import { showErrorBox } from '../../shared/dialogs/confirmation-questions';
 import { SpinnerFlags } from '../../shared/dialogs/spinner-flags';
 import { SpinnerService } from '../../shared/dialogs/spinner.service';
 import { AnswerNotifierService } from '../../shared/notification/answer-notifier.service';
@@ -96,12 +96,11 @@ export class ProfileApplyService {
   }
 
   showApplyError(): void {
-    const data = new ConfirmationDialogData();
-    data.dialogType = DIALOG.ERROR_DIALOG_TYPE;
-    data.title = DIALOG.ERROR_DIALOG_HEADER;
-    data.content = DIALOG.ERROR_DIALOG_CONTENT;
-    data.confirmButtonLabel = DIALOG.ERROR_DIALOG_CONFIRM_TEXT;
-    void this.confirmationDialog.openConfirmationDialog(data);
+    showErrorBox(this.confirmationDialog, {
+      title: DIALOG.ERROR_DIALOG_HEADER,
+      content: DIALOG.ERROR_DIALOG_CONTENT,
+      confirmLabel: DIALOG.ERROR_DIALOG_CONFIRM_TEXT,
+    });
   }
 
   showRestartSpinner(): void {

@@ -34,3 +34,13 @@ export function showInformationBox(dialogs: Dialogs, info: { title: string; cont
   data.confirmDialogue = false;
   void dialogs.openConfirmationDialog(data);
 }
+
+/** An error box: the title in the error style and its one button; nothing waits for it. */
+export function showErrorBox(dialogs: Dialogs, error: { title: string; content: string; confirmLabel: string }): void {
+  const data = new ConfirmationDialogData();
+  data.dialogType = 'Error';
+  data.title = error.title;
+  data.content = error.content;
+  data.confirmButtonLabel = error.confirmLabel;
+  void dialogs.openConfirmationDialog(data);
+}

@@ -1,15 +1,14 @@
 import { Component, Inject, NgZone, Optional } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { MatDialogRef } from '@angular/material/dialog';
-import { ConfigurationConstants } from '../../configuration/configuration-constants';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import type { Environment } from '../../../environments/environment';
 import { ExternalLinkService } from '../../core/services/external-link.service';
 import { HttpService } from '../../core/services/http.service';
-import { HelpLegalLinks, HelpLegalLinksWeb, NetworkErrorTexts, OWNER_GUIDE_TEXT } from '../../settings/settings-constants';
+import { HelpLegalLinks, HelpLegalLinksWeb, OWNER_GUIDE_TEXT } from '../../settings/settings-constants';
 import { SharedUiConstants } from '../constants/shared-ui-constants';
-import { ConfirmationDialogData } from '../dialogs/confirmation-dialog-data';
 import { ConfirmationDialogService } from '../dialogs/confirmation-dialog.service';
+import { showConnectionError } from './connection-error';
 import type { DialogContent } from '../dialogs/dialog-data';
 
 export interface OwnerGuideChoice {
@@ -72,11 +71,6 @@ export class OwnerGuideComponent implements DialogContent {
   }
 
   private showConnectionError(): void {
-    const data = new ConfirmationDialogData();
-    data.dialogType = ConfigurationConstants.DIALOG_TEXTS.ERROR_DIALOG_TYPE;
-    data.title = NetworkErrorTexts.NETWORK_ERROR_TITLE;
-    data.content = NetworkErrorTexts.NETWORK_ERROR_CONTENT;
-    data.confirmButtonLabel = ConfigurationConstants.DIALOG_TEXTS.ERROR_DIALOG_CONFIRM_TEXT;
-    void this.confirmationDialogService.openConfirmationDialog(data);
+    showConnectionError(this.confirmationDialogService);
   }
 }
