@@ -8,6 +8,8 @@ import { canvasBed, type CanvasBed } from '../testing/canvas-test-bed';
 const ON_BEAM = { x: 220, y: 150 };
 /** A point inside the right zone (83 to 90). */
 const ON_RIGHT_ZONE = { x: 338, y: 243 };
+/** The same inside the left zone (-90 to -83). */
+const ON_LEFT_ZONE = { x: 102, y: 243 };
 
 function key(type: 'keydown' | 'keyup', value: string, target: EventTarget = document): void {
   target.dispatchEvent(new KeyboardEvent(type, { key: value, bubbles: true }));
@@ -115,6 +117,27 @@ describe('the beam and zone canvases', () => {
       expect(bed.writes()).toEqual([{ '8A': '-2' }]);
     });
 
+    it('two beams turned within 250 ms of each other: both reach the bar, each written once', () => {
+      twoBeams();
+      bed.press(ON_BEAM.x, ON_BEAM.y);
+      bed.drag(ON_BEAM.x + 22, ON_BEAM.y);
+      bed.release();
+      vi.advanceTimersByTime(100);
+      // The middle of the second beam's triangle, as drawn.
+      const sketch = bed.sketches.last('static');
+      sketch.frame(0, 0);
+      const corners = (sketch.surface.of('triangle') as number[][])[1];
+      const onSecond = { x: (corners[0] + corners[2] + corners[4]) / 3, y: (corners[1] + corners[3] + corners[5]) / 3 };
+      bed.press(onSecond.x, onSecond.y);
+      expect(bed.service.getCurrentlySelectedBeamIndex()).toBe(1);
+      bed.drag(onSecond.x + 22, onSecond.y);
+      bed.release();
+      vi.advanceTimersByTime(250);
+      const second = bed.service.getStaticBeams()[1].getAngle();
+      expect(second).toBeGreaterThan(30);
+      expect(bed.writes()).toEqual([{ '8A': '-5' }, { '8B': String(-Math.round(second)) }]);
+    });
+
     it('a write still due when the view goes is sent at once', () => {
       twoBeams();
       bed.press(ON_BEAM.x, ON_BEAM.y);
@@ -165,6 +188,19 @@ describe('the beam and zone canvases', () => {
       bed.release();
       vi.advanceTimersByTime(250);
       expect(bed.writes()).toEqual([{ '92': '-87' }]);
+    });
+
+    it('the two outer zones dragged within 250 ms of each other: both reach the bar', () => {
+      bed.press(ON_RIGHT_ZONE.x, ON_RIGHT_ZONE.y);
+      bed.drag(ON_RIGHT_ZONE.x - 20, ON_RIGHT_ZONE.y);
+      bed.release();
+      vi.advanceTimersByTime(100);
+      bed.press(ON_LEFT_ZONE.x, ON_LEFT_ZONE.y);
+      expect(bed.service.getCurrentlySelectedZoneIndex()).toBe(0);
+      bed.drag(ON_LEFT_ZONE.x + 20, ON_LEFT_ZONE.y);
+      bed.release();
+      vi.advanceTimersByTime(250);
+      expect(bed.writes()).toEqual([{ '92': '-82' }, { '93': '82' }]);
     });
 
     it('hovering near a middle zone handle chooses that edge; pushed past the least width it carries the whole zone', () => {

@@ -36,6 +36,8 @@ export class StaticBeamsComponent extends BeamCanvas implements StaticBeamsView 
   readonly beamWidth = microphoneConfigJson.beamComponent.beamConstrain.beamAngle;
   private readonly geometry = inject(BeamGeometry);
   private readonly sendTimer = new OwnedTimer(this.scheduler);
+  /** The beam whose write the timer holds. */
+  private pendingIndex = -1;
 
   constructor() {
     super();
@@ -64,10 +66,16 @@ export class StaticBeamsComponent extends BeamCanvas implements StaticBeamsView 
     if ((event.key === ARROW_LEFT || event.key === ARROW_RIGHT) && !isTypingTarget(event)) this.updateStaticBeamData();
   }
 
-  /** Arms the write of the beam selected now; a newer edit of this canvas within the delay replaces it. */
+  /**
+   * Arms the write of the beam selected now; a newer edit of the same beam within the delay
+   * replaces it. A write still due for another beam goes at once: each write carries one beam only,
+   * so replacing it would leave that beam moved on the screen and not on the bar.
+   */
   updateStaticBeamData(): void {
     if (!this.beamEditorService.getCurrentlySelectedBeam()) return;
     const index = this.beamEditorService.getCurrentlySelectedBeamIndex();
+    if (this.sendTimer.isPending && this.pendingIndex !== index) this.sendTimer.flush();
+    this.pendingIndex = index;
     this.sendTimer.debounce(() => this.beamEditorService.updateStaticBeamAngle(index), SEND_DELAY);
   }
 

@@ -51,6 +51,8 @@ export class ZoneBeamsComponent extends BeamCanvas implements OnInit, ZoneBeamsV
   private readonly geometry = inject(BeamGeometry);
   private readonly zoneGeometry = inject(ZoneGeometry);
   private readonly sendTimer = new OwnedTimer(this.scheduler);
+  /** The zone whose write the timer holds. */
+  private pendingIndex = -1;
 
   constructor() {
     super();
@@ -88,10 +90,16 @@ export class ZoneBeamsComponent extends BeamCanvas implements OnInit, ZoneBeamsV
     if (ZONE_KEYS.includes(event.key) && !isTypingTarget(event)) this.updateZoneBeamData();
   }
 
-  /** Arms the write of the zone selected now; a newer edit of this canvas within the delay replaces it. */
+  /**
+   * Arms the write of the zone selected now; a newer edit of the same zone within the delay
+   * replaces it. A write still due for another zone goes at once: each write carries that zone's
+   * edges only, so replacing it would leave the other zone moved on the screen and not on the bar.
+   */
   updateZoneBeamData(): void {
     if (!this.beamEditorService.getCurrentlySelectedZone()) return;
     const index = this.beamEditorService.getCurrentlySelectedZoneIndex();
+    if (this.sendTimer.isPending && this.pendingIndex !== index) this.sendTimer.flush();
+    this.pendingIndex = index;
     this.sendTimer.debounce(() => this.beamEditorService.updateZoneBeamAngle(index), SEND_DELAY);
   }
 
