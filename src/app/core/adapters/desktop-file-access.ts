@@ -1,4 +1,5 @@
 import type { DesktopBridge } from '../desktop/desktop-bridge';
+import { bytesToBase64 } from '../../shared/files/base64-bytes';
 import { ShellCalls } from './shell-call-names';
 
 /** Bytes per call when a file is written in parts: keeps each message over the bridge small. */
@@ -48,7 +49,7 @@ export class DesktopFileAccess {
     let offset = 0;
     do {
       const part = bytes.subarray(offset, offset + BYTES_PER_WRITE);
-      await this.bridge.call<void>(ShellCalls.WRITE_BYTES, path, toBase64(part), offset > 0);
+      await this.bridge.call<void>(ShellCalls.WRITE_BYTES, path, bytesToBase64(part), offset > 0);
       offset += part.length;
     } while (offset < bytes.length);
   }
@@ -61,11 +62,4 @@ export class DesktopFileAccess {
   zipFolder(folder: string, zipPath: string): Promise<void> {
     return this.bridge.call<void>(ShellCalls.ZIP_FOLDER, folder, zipPath);
   }
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const step = 0x8000;
-  for (let i = 0; i < bytes.length; i += step) binary += String.fromCharCode(...bytes.subarray(i, i + step));
-  return btoa(binary);
 }

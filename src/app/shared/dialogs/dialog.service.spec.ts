@@ -4,7 +4,6 @@ import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validator
 import { MAT_DIALOG_DATA, MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { provideRouter } from '@angular/router';
 import { Observable } from 'rxjs';
-import { CreateCertificateComponent } from '../../certificate/create-certificate.component';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { AppStoreModule } from '../../core/store/app-store.module';
 import { ApplicationDataManagerService } from '../../core/store/application-data-manager.service';
@@ -14,6 +13,7 @@ import { ConfirmationDialogData } from './confirmation-dialog-data';
 import { ConfirmationDialogService } from './confirmation-dialog.service';
 import { DialogContent, DialogData } from './dialog-data';
 import { markup } from './dialog-markup';
+import { CERTIFICATE_DIALOG_SLOT } from './certificate-dialog-slot';
 import { DialogService, OWNER_GUIDE_DIALOG_COMPONENT } from './dialog.service';
 import { JSDOM_FOCUS, NO_ANIMATIONS, overlayPanes, pressKey, removeOverlays, settle } from './dialog-test-kit';
 
@@ -72,6 +72,19 @@ class DisabledFormComponent implements DialogContent {
   }
 }
 
+/** Stands for the signing-request form: its own buttons, no submit. */
+@Component({
+  selector: 'app-test-certificate-form',
+  template: '<button type="button" class="certificate-form__cancel" (click)="cancel()">Cancel</button>',
+})
+class CertificateFormStandInComponent implements DialogContent {
+  readonly formGroup = new FormGroup({});
+  constructor(private readonly dialogRef: MatDialogRef<unknown>) {}
+  cancel(): void {
+    this.dialogRef.close();
+  }
+}
+
 @Component({ selector: 'app-test-owner-guide', template: '' })
 class OwnerGuideStandInComponent implements DialogContent {
   readonly formGroup = new FormGroup({});
@@ -89,6 +102,7 @@ describe('DialogService', () => {
         JSDOM_FOCUS,
         { provide: APP_ENVIRONMENT, useValue: { ...environment, isDesktopApp } },
         { provide: OWNER_GUIDE_DIALOG_COMPONENT, useValue: OwnerGuideStandInComponent },
+        { provide: CERTIFICATE_DIALOG_SLOT, useValue: { component: CertificateFormStandInComponent } },
       ],
     });
     return TestBed.inject(DialogService);
@@ -136,7 +150,7 @@ describe('DialogService', () => {
     ] as const)('%s hosting, full screen %s, %s content: %j', async (hosting, expanded, kind, expected) => {
       const service = setUp(hosting === 'desktop');
       fullScreen(expanded);
-      const component = { other: NameFormComponent, certificate: CreateCertificateComponent, ownerGuide: OwnerGuideStandInComponent }[kind];
+      const component = { other: NameFormComponent, certificate: CertificateFormStandInComponent, ownerGuide: OwnerGuideStandInComponent }[kind];
       await open(service, component, { value: { initial: '' }, buttonRequired: kind === 'other', noPaddingLeft: kind === 'certificate' });
       expect(placement()).toEqual(expected);
     });
@@ -262,21 +276,16 @@ describe('DialogService', () => {
     await settle();
     expect(state.result).toEqual({ name: 'A' });
 
-    state = await open(service, CreateCertificateComponent, { buttonRequired: false, noPaddingLeft: true });
+    state = await open(service, CertificateFormStandInComponent, { buttonRequired: false, noPaddingLeft: true });
     expect(frame()!.querySelector('.dialog--certificate')).not.toBeNull();
     (document.activeElement as HTMLElement | null)?.blur();
     pressKey('Enter'); // the form offers no submit
     await settle();
     expect(state.result).toBe('pending');
-    frame()!.querySelector<HTMLButtonElement>('.create-certificate__cancel')!.click();
+    frame()!.querySelector<HTMLButtonElement>('.certificate-form__cancel')!.click();
     await settle();
     expect(frame()).toBeNull();
     expect(state.result).toBeUndefined();
-
-    state = await open(service, CreateCertificateComponent, { buttonRequired: false, noPaddingLeft: true });
-    frame()!.querySelector<HTMLButtonElement>('.create-certificate__create')!.click();
-    await settle();
-    expect(frame()).toBeNull();
   });
 
   it('shows a plain title as text and a built one as markup, with the outside part escaped', async () => {

@@ -1,11 +1,11 @@
 import { Inject, Injectable, InjectionToken, NgZone, Type } from '@angular/core';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { firstValueFrom } from 'rxjs';
-import { CreateCertificateComponent } from '../../certificate/create-certificate.component';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { AppDataKey } from '../../core/store/app-data';
 import { ApplicationDataManagerService } from '../../core/store/application-data-manager.service';
 import type { Environment } from '../../../environments/environment';
+import { CERTIFICATE_DIALOG_SLOT, CertificateDialogSlot } from './certificate-dialog-slot';
 import { DialogComponent } from './dialog.component';
 import { DialogButtonLabels, DialogContent, DialogData } from './dialog-data';
 import { DialogText } from './dialog-markup';
@@ -32,6 +32,7 @@ export class DialogService {
     applicationDataManager: ApplicationDataManagerService,
     @Inject(APP_ENVIRONMENT) private readonly environment: Environment,
     @Inject(OWNER_GUIDE_DIALOG_COMPONENT) private readonly ownerGuideComponent: Type<DialogContent> | null,
+    @Inject(CERTIFICATE_DIALOG_SLOT) private readonly certificateSlot: CertificateDialogSlot,
   ) {
     // For the life of the application: read when a window opens; an open window keeps its place.
     applicationDataManager
@@ -82,7 +83,7 @@ export class DialogService {
   }
 
   private kindOf(component: Type<DialogContent>): DialogContentKind {
-    if (component === CreateCertificateComponent) return 'certificate';
+    if (this.certificateSlot.component !== null && component === this.certificateSlot.component) return 'certificate';
     if (this.ownerGuideComponent !== null && component === this.ownerGuideComponent) return 'ownerGuide';
     return 'other';
   }
