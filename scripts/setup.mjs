@@ -54,6 +54,7 @@ const DEBIAN = [
   { pkg: 'openbox', need: 'for full-screen tests under Xvfb', present: () => onPath('openbox') },
   { pkg: 'procps', need: 'for the end-to-end tests (pgrep)', present: () => onPath('pgrep') },
   { pkg: 'python3', need: 'for the end-to-end tests (reading a zip)', present: () => onPath('python3') },
+  { pkg: 'openssl', need: 'for the tests (reading the signing requests the software bar makes)', present: () => onPath('openssl') },
 ];
 
 function ensureDebianPackages() {

@@ -6,6 +6,7 @@ import { LongOperations } from './operations/long-operations';
 import { trackProfileEdits } from './operations/bar-profile';
 import { BarProtocolEngine, factoryIdentity } from './protocol';
 import { BarNetwork } from './network/bar-network';
+import { seedInstalledCertificates } from './security/installed-certificates';
 import { launchSoftwareBar, type LaunchedSoftwareBar } from './usb/launch-software-bar';
 import { linkProtocolEngine } from './usb/protocol-engine-link';
 import type { SimulatorLaunchOptions } from './usb/simulator-options';
@@ -27,6 +28,7 @@ export async function startSoftwareBar(options: SimulatorLaunchOptions): Promise
     sendReport: (report) => setImmediate(() => bar.sendReportToApp([...report])),
   });
   const network = new BarNetwork(engine);
+  seedInstalledCertificates(engine);
   const unlink = linkProtocolEngine(bar, engine);
   const operations = new LongOperations({ engine, bar, operations: barLongOperations() });
   const stopProfileEdits = trackProfileEdits(engine);

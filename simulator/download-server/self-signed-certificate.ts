@@ -40,21 +40,47 @@ const DAY_MS = 86_400_000;
  * structures are written out here in DER.
  */
 export function createSelfSignedCertificate(now: Date = new Date(), validDays = 30): SelfSignedCertificate {
+  const loopback = Buffer.of(127, 0, 0, 1);
+  const made = createCertificate({
+    subject: [
+      [OID.organization, 'Orvale software bar'],
+      [OID.commonName, '127.0.0.1'],
+    ],
+    notBefore: new Date(now.getTime() - DAY_MS),
+    notAfter: new Date(now.getTime() + validDays * DAY_MS),
+    extensions: [
+      extension(OID.basicConstraints, true, sequence()),
+      extension(OID.keyUsage, true, bitString(Buffer.of(0x80), 7)),
+      extension(OID.extendedKeyUsage, false, sequence(objectIdentifier(OID.serverAuth))),
+      extension(OID.subjectAltName, false, sequence(implicit(7, loopback), implicit(2, Buffer.from('localhost', 'latin1')))),
+    ],
+  });
+  return { keyPem: made.keyPem, certificatePem: made.certificatePem, spkiSha256: made.spkiSha256 };
+}
+
+export interface CertificateRequestOptions {
+  /** The subject's name parts, [attribute OID, value], outermost first. */
+  readonly subject: readonly (readonly [string, string])[];
+  readonly notBefore: Date;
+  readonly notAfter: Date;
+  /** Extensions beside the subject key identifier, which every certificate gets. */
+  readonly extensions?: readonly Buffer[];
+}
+
+export interface CreatedCertificate extends SelfSignedCertificate {
+  readonly certificateDer: Buffer;
+}
+
+/** A fresh P-256 key and a certificate of it, signed by itself, with the given subject and validity. */
+export function createCertificate(options: CertificateRequestOptions): CreatedCertificate {
   const { privateKey, publicKey } = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
   const spki = publicKey.export({ type: 'spki', format: 'der' });
-  const name = sequence(
-    set(sequence(objectIdentifier(OID.organization), utf8String('Orvale software bar'))),
-    set(sequence(objectIdentifier(OID.commonName), utf8String('127.0.0.1'))),
-  );
+  const name = distinguishedName(options.subject);
   const signatureAlgorithm = sequence(objectIdentifier(OID.ecdsaWithSha256));
   const serial = randomBytes(16);
   serial[0] &= 0x7f;
-  const loopback = Buffer.of(127, 0, 0, 1);
   const extensions = sequence(
-    extension(OID.basicConstraints, true, sequence()),
-    extension(OID.keyUsage, true, bitString(Buffer.of(0x80), 7)),
-    extension(OID.extendedKeyUsage, false, sequence(objectIdentifier(OID.serverAuth))),
-    extension(OID.subjectAltName, false, sequence(implicit(7, loopback), implicit(2, Buffer.from('localhost', 'latin1')))),
+    ...(options.extensions ?? []),
     extension(OID.subjectKeyIdentifier, false, octetString(createHash('sha1').update(spki).digest())),
   );
   const tbs = sequence(
@@ -62,7 +88,7 @@ export function createSelfSignedCertificate(now: Date = new Date(), validDays = 
     unsignedInteger(serial),
     signatureAlgorithm,
     name,
-    sequence(time(new Date(now.getTime() - DAY_MS)), time(new Date(now.getTime() + validDays * DAY_MS))),
+    sequence(time(options.notBefore), time(options.notAfter)),
     name,
     spki,
     explicit(3, extensions),
@@ -72,15 +98,21 @@ export function createSelfSignedCertificate(now: Date = new Date(), validDays = 
   return {
     keyPem: privateKey.export({ type: 'pkcs8', format: 'pem' }).toString(),
     certificatePem: toPem('CERTIFICATE', certificate),
+    certificateDer: certificate,
     spkiSha256: createHash('sha256').update(spki).digest('base64'),
   };
 }
 
-function extension(oid: string, critical: boolean, value: Uint8Array): Buffer {
+/** An X.501 name of one attribute per relative name, as certificates and requests write it. */
+export function distinguishedName(parts: readonly (readonly [string, string])[]): Buffer {
+  return sequence(...parts.map(([oid, value]) => set(sequence(objectIdentifier(oid), utf8String(value)))));
+}
+
+export function extension(oid: string, critical: boolean, value: Uint8Array): Buffer {
   return sequence(objectIdentifier(oid), ...(critical ? [boolean(true)] : []), octetString(value));
 }
 
-function toPem(label: string, der: Uint8Array): string {
+export function toPem(label: string, der: Uint8Array): string {
   const lines = Buffer.from(der).toString('base64').match(/.{1,64}/g) ?? [];
   return `-----BEGIN ${label}-----\n${lines.join('\n')}\n-----END ${label}-----\n`;
 }

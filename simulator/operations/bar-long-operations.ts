@@ -1,3 +1,4 @@
+import { certificateDeletion, certificateInstall, csrDeletion, csrGeneration } from './certificate-operations';
 import { firmwareInstall } from './firmware-install';
 import { logHandover } from './log-handover';
 import { profileApply, profileRestore } from './profile-apply';
@@ -11,5 +12,6 @@ import { wifiScan } from './wifi-scan';
  * long-operation.ts for the shape and long-operations.ts for how runs start and end).
  */
 export function barLongOperations(): LongOperation[] {
-  return [firmwareInstall(), logHandover(), settingRestart(), wifiScan(), wifiJoin(), profileApply(), profileRestore()];
+  return [firmwareInstall(), logHandover(), settingRestart(), wifiScan(), wifiJoin(), profileApply(), profileRestore(),
+    csrGeneration(), csrDeletion(), certificateInstall(), certificateDeletion()];
 }

@@ -1,8 +1,12 @@
 import { appendFileSync, writeFileSync } from 'node:fs';
 import { DeviceRequest, GroupedPayload } from './device-request';
 
-/** Properties that hold secrets: their values never reach a record. */
-export const SECRET_COMMAND_IDS: ReadonlySet<string> = new Set(['24', 'E0', '6F', '70', '11B', '120', 'B5', 'D1']);
+/**
+ * Properties that hold secrets: their values never reach a record. Beside the passwords and keys,
+ * the two certificate uploads: an install record carries the key's password, and the Wi-Fi client
+ * certificate its private key.
+ */
+export const SECRET_COMMAND_IDS: ReadonlySet<string> = new Set(['24', 'E0', '6F', '70', '11B', '120', 'B5', 'D1', '10A', 'CC']);
 export const REDACTED = '<redacted>';
 
 export interface RequestRecord {
