@@ -4,6 +4,7 @@ import type { DeviceControllerPort, DeviceEvent } from '../server/controllers/de
 import type { FileCopyProgressService } from '../shared/file-copy-progress.service';
 import type { FileLocationMainService } from '../shared/file-location-main.service';
 import type { LoggerService } from '../shared/logger.service';
+import { outsideText } from '../shared/logger/log-line';
 import { Channels } from '../shared/shared-constants';
 import { buildMacMenuTemplate } from './app-menu';
 import type { StorageCopies } from './storage-copies';
@@ -99,7 +100,7 @@ export async function mainWindow(deps: MainWindowDeps): Promise<ShellWindow> {
           let location = deps.fileLocation.getFileLocation();
           if (location !== null && deps.mayTransfer && !deps.mayTransfer(mode, location)) {
             // A path the user never chose is treated as no path at all.
-            logger.error(`mainWindow::storage copy refused::: ${location} was not chosen by the user`);
+            logger.error(`mainWindow::storage copy refused::: ${outsideText(location)} was not chosen by the user`);
             deps.fileLocation.setFileLocation(null);
             location = null;
           }

@@ -103,6 +103,20 @@ describe('the message router', () => {
     expect([fileLocation.getFileLocation(), fileLocation.getFileTransferMode()]).toEqual([null, null]);
   });
 
+  it('keeps what a page sends to one line of the log: a line break in it cannot forge a line of another process', async () => {
+    const { ipc, lines, archive } = setup();
+    const forged = 'x\n2026-12-30 12:00:00.000 [error] (main) forged\r\u2028';
+    archive.mockResolvedValueOnce(false);
+    for (const channel of ['file-path', 'transfer-mode', 'initiate-firmware-update', 'create-app-logs-request']) ipc.post(channel, forged);
+    await vi.waitFor(() => expect(lines.some((line) => line.includes('no archive written'))).toBe(true));
+    const routed = lines.filter((line) => line.includes('forged'));
+    expect(routed).toHaveLength(4);
+    for (const line of routed) {
+      expect(line).not.toMatch(/[\n\r\u2028]/);
+      expect(line).toContain('x\\n2026-12-30');
+    }
+  });
+
   it('answers the log archive request with "true" or "false"', async () => {
     const { ipc, main, archive } = setup();
     ipc.post('create-app-logs-request', '/tmp/logs.zip');

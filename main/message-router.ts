@@ -4,6 +4,7 @@ import { HID_REPORT_SPACING_MS, HidReportPacer, type PacerClock } from '../serve
 import { DeviceError } from '../shared/device-error';
 import type { FileLocationMainService } from '../shared/file-location-main.service';
 import type { LoggerService } from '../shared/logger.service';
+import { outsideText } from '../shared/logger/log-line';
 import { Channels } from '../shared/shared-constants';
 
 /**
@@ -69,12 +70,12 @@ export function subscribeToIPCListeners(deps: RouterDeps): void {
   ipcMain.on(Channels.CHUNK_PROCESS_COMPLETE, (_event, report) => reports.push(report as number[]));
 
   ipcMain.on(Channels.FILE_PATH, (_event, location) => {
-    logger.trace(`MessageRouter::file-path::: ${String(location)}`);
+    logger.trace(`MessageRouter::file-path::: ${outsideText(location)}`);
     deps.fileLocation.setFileLocation(location);
   });
 
   ipcMain.on(Channels.TRANSFER_MODE, (_event, mode) => {
-    logger.trace(`MessageRouter::transfer-mode::: ${String(mode)}`);
+    logger.trace(`MessageRouter::transfer-mode::: ${outsideText(mode)}`);
     deps.fileLocation.setFileTransferMode(mode);
   });
 
@@ -86,13 +87,13 @@ export function subscribeToIPCListeners(deps: RouterDeps): void {
         return false;
       })
       .then((written) => {
-        if (!written) logger.error(`MessageRouter::create-app-logs-request::: no archive written to ${String(zipPath)}`);
+        if (!written) logger.error(`MessageRouter::create-app-logs-request::: no archive written to ${outsideText(zipPath)}`);
         toMain(Channels.CREATE_APP_LOG_RESPONSE, written ? 'true' : 'false');
       });
   });
 
   ipcMain.on(Channels.INITIATE_FIRMWARE_UPDATE, (_event, value) => {
-    logger.trace(`MessageRouter::initiate-firmware-update::: ${String(value)}`);
+    logger.trace(`MessageRouter::initiate-firmware-update::: ${outsideText(value)}`);
     deps.deviceController.triggerDraskelDeviceConnected().catch((error: unknown) => {
       logger.error(`MessageRouter::initiate-firmware-update::: ${String(error)}`);
     });

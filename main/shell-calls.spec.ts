@@ -115,6 +115,14 @@ describe('the shell calls of the page', () => {
     expect(warnings).toHaveLength(1);
   });
 
+  it('logs a refused path on one line, whatever line breaks the page put in it', async () => {
+    const planted = path.join(root, 'Downloads', 'a\n2026-12-30 12:00:00.000 [info] (main) forged.txt');
+    await expect(call(ShellCalls.WRITE_TEXT, planted, 'x')).rejects.toThrow(/Refused/);
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).not.toContain('\n');
+    expect(warnings[0]).toContain('a\\n2026-12-30');
+  });
+
   it('lets a chosen save place be built up, zipped beside itself and cleared away', async () => {
     const bundle = path.join(root, 'Downloads', 'Logs-1');
     grants.grantSaveTarget(bundle);

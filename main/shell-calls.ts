@@ -4,6 +4,7 @@ import type { AppLike, IpcMainEvent, IpcMainLike, ShellWindow } from '../platfor
 import { CHOSEN_FILE_PATH_CALL } from '../platform/shell/chosen-file-protocol';
 import { httpsAddress } from '../platform/shell/external-address';
 import type { LoggerService } from '../shared/logger.service';
+import { outsideText } from '../shared/logger/log-line';
 import {
   FileFilter,
   OpenDialogResult,
@@ -113,7 +114,8 @@ export function registerShellCalls(ipcMain: IpcMainLike, context?: ShellCallCont
       try {
         return await handler(event, ...args);
       } catch (error) {
-        if (error instanceof RefusedCall) logger.warn(`shellCalls::${name}::: ${error.message}`);
+        // The reason can hold the page's own text (a path, a name).
+        if (error instanceof RefusedCall) logger.warn(`shellCalls::${name}::: ${outsideText(error.message)}`);
         throw error;
       }
     });

@@ -37,3 +37,12 @@ export function formatLogLine(level: LogLevel, source: string, text: string, at:
   const stamp = at.toISOString().replace('T', ' ').replace('Z', '');
   return `[${stamp}] [${level}] (${source}) ${text}`;
 }
+
+/**
+ * A value from outside (a page's path or mode, a bar's or server's text) inside a line the main
+ * process writes: kept to that line, as the page's own lines are, while the main process's own
+ * multi-line values (stacks) stay readable.
+ */
+export function outsideText(value: unknown): string {
+  return escapeControlCharacters(String(value));
+}
