@@ -81,7 +81,9 @@ describe('the profile page', () => {
     await box.press('Enter');
     await box.pressSequentially('Second floor <east>');
     expect(await box.inputValue()).toBe('Board room\nSecond floor <east>');
-    expect(await s.page.locator('.profile-description__counter').textContent()).toBe('30 / 256');
+    // The counter follows on the next rendering.
+    const counter = s.page.locator('.profile-description__counter');
+    await waitFor(async () => (await counter.textContent())?.trim() === '30 / 256' || undefined, 5000, 'the counter at 30 / 256');
     await s.screenshot('profile-description-dialog');
     await s.pressDialogButton('Continue');
     expect(await s.waitForNotification('Profile Saved.')).toMatchObject({ type: 'Success' });
