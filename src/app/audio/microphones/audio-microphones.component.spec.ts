@@ -221,6 +221,16 @@ describe('AudioMicrophonesComponent', () => {
       expect(doubles.device.writesOf(UUID.BEAM_TYPE)).toEqual([]);
     });
 
+    it.each([
+      ['dynamic', 'audio/microphones/dynamic-beams'],
+      ['fixed', 'audio/microphones/static-beams'],
+    ])('the Audio entry while the page stays open brings back the saved %s view', (type, view) => {
+      open({ values: { [UUID.BEAM_TYPE]: type } });
+      navigations.length = 0;
+      page.onNavigation('/audio');
+      expect(navigations).toEqual([view]);
+    });
+
     it('the save writes the picked type and withdraws the button', () => {
       open();
       pictureStarts();
