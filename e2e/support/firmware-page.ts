@@ -45,19 +45,19 @@ export function progressDialog(page: Page): Promise<{ title: string; operation: 
  * Chooses a file through the upload widget's "Browse", as the platform's own file dialog does:
  * by path, so the file keeps its place on disk.
  */
-export async function browseForFile(page: Page, file: string): Promise<void> {
+export async function browseForFile(page: Page, file: string, within = 'app-firmware'): Promise<void> {
   const session = await page.context().newCDPSession(page);
   try {
     await session.send('Page.enable');
     await session.send('Page.setInterceptFileChooserDialog', { enabled: true });
     const opened = new Promise<number | undefined>((resolve) => session.once('Page.fileChooserOpened', (event) => resolve(event.backendNodeId)));
-    await page.locator('app-firmware a.browse-link').click();
+    await page.locator(`${within} a.browse-link`).click();
     const backendNodeId = await opened;
     if (backendNodeId !== undefined) {
       await session.send('DOM.setFileInputFiles', { files: [file], backendNodeId });
     } else {
       // The chooser came without its input's node: answer through the widget's input itself.
-      const { result } = (await session.send('Runtime.evaluate', { expression: `document.querySelector('app-firmware input[type=file]')` })) as {
+      const { result } = (await session.send('Runtime.evaluate', { expression: `document.querySelector('${within} input[type=file]')` })) as {
         result: { objectId?: string };
       };
       await session.send('DOM.setFileInputFiles', { files: [file], objectId: result.objectId });
