@@ -288,7 +288,8 @@ describe('the network pages on a QX-M', () => {
     await session.waitForDialog();
     await typeInDialog(page, 0, 'office-pass-1');
     await page.locator('mat-dialog-container .secret-field__toggle').click();
-    expect(await page.locator('mat-dialog-container input.secret-field__input').getAttribute('type')).toBe('text');
+    // The field's type follows the toggle at the next change detection, not within the click.
+    await expect.poll(() => page.locator('mat-dialog-container input.secret-field__input').getAttribute('type')).toBe('text');
     await shot(page, 'network-qxm-join-wpa2-shown');
     await session.pressDialogButton('Join');
     await waitFor(async () => (await bar.getValue(WIFI.state)) === 'online' || undefined, 15000, 'the join');
