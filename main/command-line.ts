@@ -1,6 +1,8 @@
 import * as path from 'node:path';
 
 export interface CommandLine {
+  /** Run with the software bar ("--simulate…"). */
+  simulated: boolean;
   /** Load the UI from the development server on port 4200, with live reload and developer tools. */
   serve: boolean;
   /** Every window headless: automated runs on machines without a display. */
@@ -26,6 +28,7 @@ export function parseCommandLine(argv: readonly string[], env: NodeJS.ProcessEnv
   const port = Number(args.find((a) => a.startsWith('--remote-debugging-port='))?.split('=')[1]);
   const simulated = args.some((a) => a === '--simulate' || a.startsWith('--simulate='));
   return {
+    simulated,
     serve: args.includes('--serve'),
     headless: args.includes('--headless') || env['ORVALE_HEADLESS'] === '1',
     remoteDebuggingPort: Number.isInteger(port) && port > 0 && port < 65536 ? port : undefined,

@@ -1,18 +1,24 @@
 import * as path from 'node:path';
 import { ChromiumShell } from '../platform/shell/chromium-shell';
 import { APP_INDEX_URL } from '../platform/shell/ui-origin';
-import { StorageDeviceService } from '../server/services/storage-device.service';
 import { AppConfig } from '../shared/app-config';
 import { FileCopyProgressInstance } from '../shared/file-copy-progress.service';
 import { FileLocationMainInstance } from '../shared/file-location-main.service';
 import { CommonLoggerInstance, LoggerService } from '../shared/logger.service';
 import { RELEASE_SERVER_BASE_URL } from '../shared/main-shared-constants';
 import { NativeDialogs } from '../platform/shell/native-dialogs';
-import { Application } from './application';
+import type * as StorageDevices from '../server/services/storage-device.service';
+import type * as ApplicationModule from './application';
+import type * as DeviceSetup from './device-setup';
 import { createShellDialogs } from './shell-dialogs';
 import { fakeCameraSwitches, parseCommandLine } from './command-line';
-import { createDeviceSetup, startSimulatedDownloadServer } from './device-setup';
-import { BACKGROUND_WINDOW_TITLE } from './window-settings';
+import { BACKGROUND_WINDOW_TITLE, mainWindowOptions } from './window-settings';
+
+/** A module loaded when it is first needed, not with this file. */
+function load<T>(id: string): T {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded late on purpose, see run()
+  return require(id) as T;
+}
 
 const DEV_SERVER_ORIGIN = 'http://localhost:4200';
 const APP_ROOT = path.resolve(__dirname, '..', '..', '..');
@@ -34,8 +40,8 @@ async function run(): Promise<void> {
 
   if (commandLine.fakeCamera) logger.info(`main::: Chromium's fake camera in place of the computer's${commandLine.fakeCamera.file ? `, playing ${commandLine.fakeCamera.file}` : ''}`);
   const uiFolder = path.join(APP_ROOT, 'dist', 'ui', 'browser');
-  // Before the shell: its browsers are launched trusting the stand-in's key, which is made at its start.
-  const downloads = await startSimulatedDownloadServer(process.argv, logger);
+  // Before the shell: its browser is launched trusting the stand-in's key, which is made at its start.
+  const downloads = commandLine.simulated ? await load<typeof DeviceSetup>('./device-setup').startSimulatedDownloadServer(process.argv, logger) : undefined;
   const shell = new ChromiumShell({
     uiFolder,
     devServerOrigin: commandLine.serve ? DEV_SERVER_ORIGIN : undefined,
@@ -48,6 +54,12 @@ async function run(): Promise<void> {
     onInternalError: (error) => logger.error(`shell::: ${String(error)}`),
   });
 
+  // Chromium takes longest to start: the first instance launches it now, and loads the device
+  // access, the drive copies and the application while it starts.
+  if (await shell.app.requestSingleInstanceLock()) shell.prelaunch(mainWindowOptions(uiFolder));
+  const { createDeviceSetup } = load<typeof DeviceSetup>('./device-setup');
+  const { StorageDeviceService } = load<typeof StorageDevices>('../server/services/storage-device.service');
+  const { Application } = load<typeof ApplicationModule>('./application');
   const devices = await createDeviceSetup(process.argv, logger, downloads);
   const application = new Application({
     shell,

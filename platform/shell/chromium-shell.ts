@@ -86,6 +86,7 @@ export class ChromiumShell implements DesktopShell {
   private quitting = false;
   private readonly externalPacer = new ExternalOpenPacer();
   private browser?: Promise<ChromiumBrowser>;
+  private lockTaken?: Promise<boolean>;
   private tempFolder?: string;
 
   constructor(private readonly options: ChromiumShellOptions) {
@@ -127,6 +128,17 @@ export class ChromiumShell implements DesktopShell {
   setApplicationMenu(template: MenuItemTemplate[] | null): void {
     // Only macOS has an application menu; this shell runs the windows without one.
     void template;
+  }
+
+  /**
+   * Starts the browser with the visible window's page now, for `createWindow` to take later: it
+   * takes longer than anything else of the start, and need not wait for the rest of the main
+   * process to load. A failure is left to `createWindow`, which tries again and reports it.
+   */
+  prelaunch(options: ShellWindowOptions): void {
+    if (this.browser || options.show === false) return;
+    this.browser = this.launch(options);
+    this.browser.catch(() => (this.browser = undefined));
   }
 
   /**
@@ -233,9 +245,11 @@ export class ChromiumShell implements DesktopShell {
     return this.tempFolder;
   }
 
-  private async requestLock(): Promise<boolean> {
+  /** Asked again, it gives the first answer: the lock is taken once. */
+  private requestLock(): Promise<boolean> {
     this.lock ??= new SingleInstanceLock(this.getPath('userData'), (argv) => this.appEvents.emit('second-instance', argv));
-    return this.lock.acquire();
+    this.lockTaken ??= this.lock.acquire();
+    return this.lockTaken;
   }
 
   /** Everything the page may and may not do is set up here, while the target still waits to run. */
