@@ -6,6 +6,7 @@ const argv = (...args: string[]) => ['node', 'main.js', ...args];
 describe('parseCommandLine', () => {
   it('reads the development, headless and debugging switches', () => {
     expect(parseCommandLine(argv('--serve', '--remote-debugging-port=9222'), {})).toEqual({
+      simulated: false,
       serve: true,
       headless: false,
       remoteDebuggingPort: 9222,
@@ -13,6 +14,7 @@ describe('parseCommandLine', () => {
     });
     expect(parseCommandLine(argv(), { ORVALE_HEADLESS: '1' }).headless).toBe(true);
     expect(parseCommandLine(argv('--remote-debugging-port=70000'), {}).remoteDebuggingPort).toBeUndefined();
+    expect([parseCommandLine(argv('--simulate=qxm'), {}).simulated, parseCommandLine(argv('--simulated'), {}).simulated]).toEqual([true, false]);
   });
 
   it.each([
