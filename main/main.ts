@@ -56,7 +56,8 @@ async function run(): Promise<void> {
 
   // Chromium takes longest to start: the first instance launches it now, and loads the device
   // access, the drive copies and the application while it starts.
-  if (await shell.app.requestSingleInstanceLock()) shell.prelaunch(mainWindowOptions(uiFolder));
+  // Without a lock there is no launch; the application's start asks again and reports why.
+  if (await shell.app.requestSingleInstanceLock().catch(() => false)) shell.prelaunch(mainWindowOptions(uiFolder));
   const { createDeviceSetup } = load<typeof DeviceSetup>('./device-setup');
   const { StorageDeviceService } = load<typeof StorageDevices>('../server/services/storage-device.service');
   const { Application } = load<typeof ApplicationModule>('./application');
