@@ -169,3 +169,18 @@ describe('a start that cannot succeed', () => {
     }
   });
 });
+
+describe('the main window of one browser with the hidden window in it', () => {
+  it('ends the app when the user closes it, browser and all', async () => {
+    const app = await AppProcess.start({ simulate: 'qx7', headful: true });
+    try {
+      await app.backgroundPage();
+      // As the window manager's close button does: the window's page goes, the hidden target stays behind.
+      await (await app.mainPage()).close();
+      expect(await app.waitForExit(20000)).toBe(0);
+      await waitFor(() => chromiumProcessesUsing(app.dataDir) === 0 || undefined, 10000, 'no browser left');
+    } finally {
+      await app.dispose();
+    }
+  });
+});
