@@ -123,6 +123,20 @@ describe('the shell calls of the page', () => {
     expect(warnings[0]).toContain('a\\n2026-12-30');
   });
 
+  it('lets a save choice settle its extension beside it, but not reach into a folder of the same name', async () => {
+    const downloads = path.join(root, 'Downloads');
+    dialogAnswer = { canceled: false, filePath: path.join(downloads, 'Documents.zip') };
+    await call(ShellCalls.SAVE_DIALOG, {});
+    await call(ShellCalls.WRITE_TEXT, path.join(downloads, 'Documents.json'), 'x');
+    const users = path.join(downloads, 'Documents');
+    fs.mkdirSync(users);
+    fs.writeFileSync(path.join(users, 'notes.txt'), 'mine');
+    await expect(call(ShellCalls.REMOVE_FILE, path.join(users, 'notes.txt'))).rejects.toThrow(/Refused/);
+    await expect(call(ShellCalls.WRITE_TEXT, path.join(users, 'planted.txt'), 'x')).rejects.toThrow(/Refused/);
+    await expect(call(ShellCalls.READ_TEXT, path.join(users, 'notes.txt'))).rejects.toThrow(/Refused/);
+    expect(fs.readdirSync(users)).toEqual(['notes.txt']);
+  });
+
   it('lets a chosen save place be built up, zipped beside itself and cleared away', async () => {
     const bundle = path.join(root, 'Downloads', 'Logs-1');
     grants.grantSaveTarget(bundle);

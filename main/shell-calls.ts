@@ -55,7 +55,9 @@ export class FileGrants {
 
   /**
    * A path the user chose to save to: the file or folder there, what a folder there holds, and the
-   * names beside it that differ only in their extensions (a page settles the extension itself).
+   * names beside it that differ only in their extensions (a page settles the extension itself),
+   * but not what lies inside those: a folder of the user's that happens to bear the chosen file's
+   * name ("Documents" beside "Documents.zip") stays the user's.
    */
   grantSaveTarget(target: string): void {
     this.saveTargets.add(path.resolve(target));
@@ -82,9 +84,8 @@ export class FileGrants {
       if (target === granted || target.startsWith(granted + path.sep)) return true;
       const stem = path.basename(granted).split('.')[0];
       const beside = path.relative(path.dirname(granted), target);
-      if (!stem || beside === '' || beside.startsWith('..') || path.isAbsolute(beside)) continue;
-      const name = beside.split(path.sep)[0];
-      if (name === stem || name.startsWith(`${stem}.`)) return true;
+      if (!stem || beside === '' || beside.startsWith('..') || path.isAbsolute(beside) || beside.includes(path.sep)) continue;
+      if (beside === stem || beside.startsWith(`${stem}.`)) return true;
     }
     return false;
   }
