@@ -21,7 +21,8 @@ console.log(`demo: a software ${model} stands in for the bar on USB${model === '
 console.log(`demo: its administrator password is "${protocolSettings().demoPassword}" (simulator/simulator-settings.json).`);
 console.log('demo: to try: the camera screen shows once the bar is ready (pan and tilt pad, zoom, presets, autoframe,');
 console.log('demo:   loudspeaker); sign in with the person icon at the bottom left and the password, then open the');
-console.log('demo:   pages of the side navigation (video with full screen, audio, configuration, network).');
+console.log('demo:   pages of the side navigation (video with full screen, audio and the microphone beams, configuration with');
+console.log('demo:   firmware, profiles and logs, network, certificates, status and settings).');
 console.log(
   debugPort
     ? `demo: screenshot of the window: node scripts/screenshot.mjs shot.png --port=${debugPort}`
