@@ -55,6 +55,12 @@ export class PageFullScreen {
       .subscribe((value) => this.context.zone.run(() => this.onChange(value)));
   }
 
+  /** The expand/collapse button's new state: off shows the collapse look and means full screen. */
+  selectionChange(isOn: boolean): void {
+    if (isOn) this.collapse();
+    else this.open();
+  }
+
   open(): void {
     this.context.applicationData.saveToAppData({ AudioBeamsExpanded: true });
   }

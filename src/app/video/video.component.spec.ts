@@ -162,11 +162,11 @@ describe('VideoComponent', () => {
   it('macOS: entering leaves the sizes to the shell; leaving sets them as elsewhere', async () => {
     configure({ platform: 'MacIntel' });
     create();
-    page.openFullScreen();
+    page.fullScreen.open();
     await flush();
     expect(windowCalls()).toEqual(ENTER_CALLS(900, 700).slice(3));
     bridge.calls.length = 0;
-    page.collapseFullScreen();
+    page.fullScreen.collapse();
     await flush();
     expect(windowCalls()).toEqual(LEAVE_CALLS);
   });
@@ -176,7 +176,7 @@ describe('VideoComponent', () => {
     let release: () => void = () => undefined;
     bridge.answers.set(ShellCalls.SET_CONTENT_SIZE, () => new Promise<void>((resolve) => (release = resolve)));
     create();
-    page.openFullScreen();
+    page.fullScreen.open();
     await flush();
     expect(windowCalls().map((c) => c[0])).toEqual([ShellCalls.SET_MINIMUM_SIZE, ShellCalls.SET_MAXIMUM_SIZE, ShellCalls.SET_CONTENT_SIZE]);
     release();
@@ -229,7 +229,7 @@ describe('VideoComponent', () => {
     doubles.device.report(OSD_RES, '1');
     create();
     pictureStarts();
-    page.openFullScreen();
+    page.fullScreen.open();
     await flush();
     bridge.calls.length = 0;
     const before = doubles.device.sent.length;
@@ -302,7 +302,7 @@ describe('VideoComponent', () => {
     configure({ desktop: false });
     create();
     pictureStarts();
-    page.openFullScreen();
+    page.fullScreen.open();
     await flush();
     expect(expandButton()).toBeNull();
     expect(windowCalls()).toEqual([]);

@@ -49,7 +49,7 @@ export class VideoComponent implements OnInit, OnDestroy, FullScreenHost {
   readonly videoOverlay: CameraOverlay;
   readonly autoFrameInfo: CameraOverlay;
 
-  private readonly fullScreen: PageFullScreen;
+  readonly fullScreen: PageFullScreen;
   private hasLeft = false;
 
   constructor(
@@ -98,32 +98,18 @@ export class VideoComponent implements OnInit, OnDestroy, FullScreenHost {
     const button = this.expandCollapseButton;
     if (!button) return;
     button.isButtonOn = true;
-    this.collapseFullScreen();
+    this.fullScreen.collapse();
   }
 
   /** Each start of the picture switches the overlays off; losing it ends full screen. */
   onChangeVideoStatus(streaming: boolean): void {
     this.isVideoStreamAvailable = streaming;
     if (!streaming) {
-      this.collapseFullScreen();
+      this.fullScreen.collapse();
       return;
     }
     this.listenForVideoOverlay();
     this.listenForAutoframeInformation();
-  }
-
-  /** The button's new state: off shows the collapse look and means full screen. */
-  selectionChange(isOn: boolean): void {
-    if (isOn) this.collapseFullScreen();
-    else this.openFullScreen();
-  }
-
-  openFullScreen(): void {
-    this.fullScreen.open();
-  }
-
-  collapseFullScreen(): void {
-    this.fullScreen.collapse();
   }
 
   listenForVideoOverlay(): void {
@@ -168,7 +154,7 @@ export class VideoComponent implements OnInit, OnDestroy, FullScreenHost {
   private leavePage(): void {
     if (this.hasLeft) return;
     this.hasLeft = true;
-    this.collapseFullScreen();
+    this.fullScreen.collapse();
     this.putVideoOverlayValueBackIfnotChanged();
     this.putAutoframeInfoValueBackIfnotChanged();
     this.videoOverlay.stop();

@@ -170,7 +170,7 @@ describe('AudioMicrophonesComponent', () => {
     ] as const)('a %j screen gives the box W = %d and H = W / 1.7742', async (screen, width) => {
       open({ screen: [...screen] });
       pictureStarts();
-      page.openFullScreen();
+      page.fullScreen.open();
       await vi.advanceTimersByTimeAsync(0);
       expect(page.canvasWidth).toBeCloseTo(width, 3);
       expect(page.canvasHeight).toBeCloseTo(width / 1.7742, 3);
@@ -198,7 +198,7 @@ describe('AudioMicrophonesComponent', () => {
     it('losing the picture ends full screen', async () => {
       open();
       pictureStarts();
-      page.openFullScreen();
+      page.fullScreen.open();
       await vi.advanceTimersByTimeAsync(0);
       pictureStarts(false);
       await vi.advanceTimersByTimeAsync(0);

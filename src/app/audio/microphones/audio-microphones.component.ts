@@ -89,7 +89,7 @@ export class AudioMicrophonesComponent implements OnInit, OnDestroy, FullScreenH
   readonly resolutionOverlay: CameraOverlay;
   readonly frameBoxOverlay: CameraOverlay;
 
-  private readonly fullScreen: PageFullScreen;
+  readonly fullScreen: PageFullScreen;
   private readonly cameraReset: CameraReset;
   private readonly watches = new Subscription();
   private hasClosed = false;
@@ -219,14 +219,14 @@ export class AudioMicrophonesComponent implements OnInit, OnDestroy, FullScreenH
     const button = this.expandCollapseButton;
     if (this.canvasWidth === normalBox().width || !button) return;
     button.isButtonOn = true;
-    this.collapseFullScreen();
+    this.fullScreen.collapse();
   }
 
   /** Each start of the picture: beam events on, the camera reset and fresh overlay watches; losing it ends full screen. */
   onChangeVideoStatus(streaming: boolean): void {
     this.isVideoStreamAvailable = streaming;
     if (!streaming) {
-      this.collapseFullScreen();
+      this.fullScreen.collapse();
       return;
     }
     this.enableDisableMicrophoneEvents(BEAMS.PERFORM_ENABLE);
@@ -268,20 +268,6 @@ export class AudioMicrophonesComponent implements OnInit, OnDestroy, FullScreenH
 
   onDeleteZone(): void {
     this.beamEditorService.deleteZone();
-  }
-
-  /** The button's new state: off shows the collapse look and means full screen. */
-  selectionChange(isOn: boolean): void {
-    if (isOn) this.collapseFullScreen();
-    else this.openFullScreen();
-  }
-
-  openFullScreen(): void {
-    this.fullScreen.open();
-  }
-
-  collapseFullScreen(): void {
-    this.fullScreen.collapse();
   }
 
   enableDisableMicrophoneEvents(value: string): void {
@@ -355,7 +341,7 @@ export class AudioMicrophonesComponent implements OnInit, OnDestroy, FullScreenH
   private closePage(): void {
     if (this.hasClosed) return;
     this.hasClosed = true;
-    this.collapseFullScreen();
+    this.fullScreen.collapse();
     this.resolutionOverlay.putBackIfNotChanged();
     this.frameBoxOverlay.putBackIfNotChanged();
     this.enableDisableMicrophoneEvents(BEAMS.PERFORM_DISABLE);
