@@ -10,7 +10,7 @@ import type { ConfirmationDialogData } from '../../shared/dialogs/confirmation-d
 import { ConfirmationDialogService } from '../../shared/dialogs/confirmation-dialog.service';
 import type { NotificationData } from '../../shared/notification/notification-data';
 import { NotificationService } from '../../shared/notification/notification.service';
-import { AnsweringDeviceManager } from './answering-device-manager';
+import { AnsweringDeviceManager } from '../../shared/testing/answering-device-manager';
 
 export interface CameraPage<T> {
   fixture: ComponentFixture<T>;

@@ -1,7 +1,4 @@
-import type { GroupMarker } from '../../core/constants/app-constants';
 import { EnvironmentProviders, provideZoneChangeDetection, type Provider } from '@angular/core';
-import { Observable, ReplaySubject } from 'rxjs';
-import type { GroupedPayload, PropertyValueMap } from '../../core/models/device-protocol';
 import { DeviceManagerService } from '../../core/services/device-manager.service';
 import { FakeDeviceManager } from '../controls/testing/fake-device-manager';
 import { ConfirmationDialogData } from '../dialogs/confirmation-dialog-data';
@@ -11,28 +8,7 @@ import { SpinnerDialogData } from '../dialogs/spinner-dialog-data';
 import { SpinnerService } from '../dialogs/spinner.service';
 import { NotificationData } from '../notification/notification-data';
 import { NotificationService } from '../notification/notification.service';
-
-/**
- * The fake device manager of the controls, whose requests can also be answered: each request's
- * answer waits until the test calls `answer` (the bar's reply), as a real request does.
- */
-export class AnsweringDeviceManager extends FakeDeviceManager {
-  private readonly answers: ReplaySubject<GroupedPayload>[] = [];
-
-  override sendToDevice(action: string, data: PropertyValueMap | GroupMarker): Observable<never> {
-    super.sendToDevice(action, data);
-    const answer = new ReplaySubject<GroupedPayload>(1);
-    this.answers.push(answer);
-    return answer as unknown as Observable<never>;
-  }
-
-  /** The bar answers the request sent `index`-th (from 0; the last one by default). */
-  answer(index = this.answers.length - 1): void {
-    const answer = this.answers[index];
-    answer.next({});
-    answer.complete();
-  }
-}
+import { AnsweringDeviceManager } from './answering-device-manager';
 
 /** Every confirmation dialog the page opens, answered from a queue the test fills (true by default). */
 export class FakeConfirmationDialogs {
