@@ -1,9 +1,8 @@
 import type { ComponentFixture } from '@angular/core/testing';
-import { TestBed } from '@angular/core/testing';
 import { FirmwareConstants } from '../../configuration/firmware-constants';
 import { AppConstants } from '../../core/constants/app-constants';
-import { MapperService } from '../../core/mapper/mapper.service';
 import type { PageTestDoubles } from '../../shared/testing/page-test-doubles';
+import { commandIdsOf, createTab, pressRestore, settleTab } from '../../shared/testing/tab-test-bed';
 import { MicrophoneConstants } from '../microphone-constants';
 import { setUpAudioTab } from '../testing/audio-test-kit';
 import { AudioControlsComponent } from './audio-controls.component';
@@ -17,15 +16,10 @@ describe('AudioControlsComponent', () => {
 
   function open(model: string, values: Record<string, string> = {}): void {
     doubles = setUpAudioTab(model, { [FIRMWARE]: '1.4.2_6a1', [UUID.SPEAKER_VOLUME]: '50', [UUID.SPEAKER_MUTE]: '0', ...values });
-    fixture = TestBed.createComponent(AudioControlsComponent);
-    settle();
+    fixture = createTab(AudioControlsComponent);
   }
 
-  function settle(): void {
-    fixture.detectChanges();
-    vi.advanceTimersByTime(0);
-    fixture.detectChanges();
-  }
+  const settle = () => settleTab(fixture);
 
   const el = (): HTMLElement => fixture.nativeElement;
   const labels = () => [...el().querySelectorAll('.toggle-label, .audio-controls__label')].map((l) => l.textContent?.trim());
@@ -144,22 +138,16 @@ describe('AudioControlsComponent', () => {
   });
 
   describe('restore', () => {
-    const restore = () => [...el().querySelectorAll('button')].find((b) => b.textContent?.includes('Restore Audio Controls'))!;
+    const restore = () => [...el().querySelectorAll('button')].find((b) => b.textContent?.includes('Restore Audio Controls')) as HTMLButtonElement;
 
     it('asks, sends one delete of the seven properties, and tells of success only once the bar answered', async () => {
       open(AppConstants.VELNOR);
-      const before = doubles.device.sent.length;
-      restore().click();
-      await vi.advanceTimersByTimeAsync(0);
+      const sent = await pressRestore(doubles, restore());
       expect(doubles.dialogs.opened.map((d) => [d.title, d.confirmButtonLabel, d.refuteButtonLabel])).toEqual([
         ['Restore Audio Controls to Defaults?', 'Restore', 'Cancel'],
       ]);
-      const sent = doubles.device.sent.slice(before);
       expect(sent.map((r) => r.action)).toEqual(['delete']);
-      const mapper = TestBed.inject(MapperService);
-      expect(Object.keys(sent[0].data).map((uuid) => mapper.findObjectFromJSONMapper(uuid)?.command_id)).toEqual([
-        '3D', '4B', '1B', '3', '33', 'DD', 'CE',
-      ]);
+      expect(commandIdsOf(sent[0].data)).toEqual(['3D', '4B', '1B', '3', '33', 'DD', 'CE']);
       expect(doubles.notifications.shown).toEqual([]);
       doubles.device.answer();
       await vi.advanceTimersByTimeAsync(0);
@@ -168,7 +156,7 @@ describe('AudioControlsComponent', () => {
 
     it('no answer within 10 s: an error, not the success', async () => {
       open(AppConstants.VELNOR);
-      restore().click();
+      await pressRestore(doubles, restore());
       await vi.advanceTimersByTimeAsync(10000);
       expect(doubles.notifications.shown.map((n) => [n.message, n.messageType])).toEqual([
         ['Default audio controls could not be restored.', 'Error'],
@@ -178,10 +166,7 @@ describe('AudioControlsComponent', () => {
     it('cancelled: nothing is sent', async () => {
       open(AppConstants.VELNOR);
       doubles.dialogs.replies.push(false);
-      const before = doubles.device.sent.length;
-      restore().click();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(doubles.device.sent.length).toBe(before);
+      expect(await pressRestore(doubles, restore())).toEqual([]);
     });
   });
 });

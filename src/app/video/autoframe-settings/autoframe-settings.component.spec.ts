@@ -1,6 +1,7 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppConstants } from '../../core/constants/app-constants';
+import { createTab, settleTab } from '../../shared/testing/tab-test-bed';
 import { setUpVideoTab, type VideoTestDoubles } from '../testing/video-test-kit';
 import { VideoConstants } from '../video-constants';
 import { AutoframeSettingsComponent } from './autoframe-settings.component';
@@ -15,15 +16,10 @@ describe('AutoframeSettingsComponent', () => {
 
   function open(model: string, values: Record<string, string> = {}): void {
     doubles = setUpVideoTab(model, { [UUID.CAMERA_ENABLED_STATE]: '1', [ACCESS]: '0', [STATE]: '0', ...values });
-    fixture = TestBed.createComponent(AutoframeSettingsComponent);
-    settle();
+    fixture = createTab(AutoframeSettingsComponent);
   }
 
-  function settle(): void {
-    fixture.detectChanges();
-    vi.advanceTimersByTime(0);
-    fixture.detectChanges();
-  }
+  const settle = () => settleTab(fixture);
 
   const el = (): HTMLElement => fixture.nativeElement;
   const accessToggle = () => el().querySelector<HTMLButtonElement>('mat-slide-toggle button')!;

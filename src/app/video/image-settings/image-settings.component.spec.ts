@@ -1,7 +1,7 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppConstants } from '../../core/constants/app-constants';
-import { MapperService } from '../../core/mapper/mapper.service';
+import { commandIdsOf, createTab, pressRestore, settleTab } from '../../shared/testing/tab-test-bed';
 import { VideoConstants } from '../video-constants';
 import { setUpVideoTab, type VideoTestDoubles } from '../testing/video-test-kit';
 import { ImageSettingsComponent } from './image-settings.component';
@@ -16,15 +16,10 @@ describe('ImageSettingsComponent', () => {
 
   function open(model: string, values: Record<string, string> = {}): void {
     doubles = setUpVideoTab(model, { [UUID.CAMERA_ENABLED_STATE]: '1', [UUID.CAMERA_WHITEBALANCEAUTO_UUID]: '0', [WB]: '5000', ...values });
-    fixture = TestBed.createComponent(ImageSettingsComponent);
-    settle();
+    fixture = createTab(ImageSettingsComponent);
   }
 
-  function settle(): void {
-    fixture.detectChanges();
-    vi.advanceTimersByTime(0);
-    fixture.detectChanges();
-  }
+  const settle = () => settleTab(fixture);
 
   const el = (): HTMLElement => fixture.nativeElement;
   const whiteBalanceBox = (): HTMLInputElement =>
@@ -91,15 +86,10 @@ describe('ImageSettingsComponent', () => {
 
     it('asks, sends one delete of exactly the ten image properties, and tells the user once the bar has answered', async () => {
       open(AppConstants.VELNOR);
-      const before = doubles.device.sent.length;
-      restoreButton().click();
-      await vi.advanceTimersByTimeAsync(0);
+      const sent = await pressRestore(doubles, restoreButton());
       expect(doubles.dialogs.opened.map((d) => [d.title, d.confirmButtonLabel])).toEqual([['Restore Factory Defaults?', 'Restore']]);
-      const sent = doubles.device.sent.slice(before);
-      expect(sent).toHaveLength(1);
-      expect(sent[0].action).toBe('delete');
-      const mapper = TestBed.inject(MapperService);
-      expect(Object.keys(sent[0].data).map((uuid) => mapper.findObjectFromJSONMapper(uuid)?.command_id)).toEqual(IMAGE_COMMAND_IDS);
+      expect(sent.map((r) => r.action)).toEqual(['delete']);
+      expect(commandIdsOf(sent[0].data)).toEqual(IMAGE_COMMAND_IDS);
       expect(Object.values(sent[0].data).every((value) => value === '')).toBe(true);
       expect(doubles.notifications.shown).toEqual([]);
       doubles.device.answer();
@@ -109,7 +99,7 @@ describe('ImageSettingsComponent', () => {
 
     it('no answer from the bar within 10 s: an error, not the success', async () => {
       open(AppConstants.VELNOR);
-      restoreButton().click();
+      await pressRestore(doubles, restoreButton());
       await vi.advanceTimersByTimeAsync(9999);
       expect(doubles.notifications.shown).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
@@ -121,10 +111,7 @@ describe('ImageSettingsComponent', () => {
     it('refused: nothing is sent', async () => {
       open(AppConstants.VELNOR);
       doubles.dialogs.replies.push(false);
-      const before = doubles.device.sent.length;
-      restoreButton().click();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(doubles.device.sent.length).toBe(before);
+      expect(await pressRestore(doubles, restoreButton())).toEqual([]);
     });
   });
 
