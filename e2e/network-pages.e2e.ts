@@ -1,9 +1,7 @@
-import * as fs from 'node:fs';
-import * as path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RequestRecord } from '../simulator/protocol/request-recorder';
-import { AdminSession, hashOf, SCREENSHOTS } from './support/admin-session';
+import { AdminSession, hashOf, screenshot, type OpenDialog } from './support/admin-session';
 import { waitFor } from './support/app-process';
 
 // Command ids in the shipped catalogue.
@@ -19,10 +17,16 @@ function flat(records: readonly RequestRecord[]): [string, string, string][] {
   );
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SCREENSHOTS) return;
-  fs.mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+/** One session for the tests of a describe block: started before the first, ended after the last. */
+function sessionForSuite(simulate: 'qx7' | 'qxm', started: (session: AdminSession) => void | Promise<void>): void {
+  let session: AdminSession | undefined;
+  beforeAll(async () => {
+    session = await AdminSession.start({ simulate });
+    await started(session);
+  }, 120000);
+  afterAll(async () => {
+    await session?.dispose();
+  });
 }
 
 const statusText = (page: Page) => page.locator('app-network-ip-status .ip-status__text').textContent();
@@ -39,6 +43,19 @@ async function pickNetwork(page: Page, label: string): Promise<void> {
   await option.first().click();
 }
 
+/** Picks a network that asks for more before the join, and waits for its dialog. */
+async function openJoinDialog(session: AdminSession, label: string): Promise<OpenDialog> {
+  await pickNetwork(session.page, label);
+  return session.waitForDialog();
+}
+
+/** Presses Join in the dialog and waits until the bar is on the network. */
+async function joinAndWait(session: AdminSession, ssid: string, what = 'the join'): Promise<void> {
+  await session.pressDialogButton('Join');
+  await session.waitForBarValue(WIFI.ssid, ssid, 'the name');
+  await session.waitForBarValue(WIFI.state, 'online', what, 15000);
+}
+
 async function typeInDialog(page: Page, index: number, text: string): Promise<void> {
   await page.locator('mat-dialog-container input:not([type=checkbox])').nth(index).fill(text);
 }
@@ -48,14 +65,11 @@ describe('the network pages on a QX7', () => {
   let page: Page;
   let offSince = 0;
 
-  beforeAll(async () => {
-    session = await AdminSession.start({ simulate: 'qx7' });
-    page = session.page;
+  sessionForSuite('qx7', async (started) => {
+    session = started;
+    page = started.page;
     // A firmware with the certificate features, which the 802.1X switch of the wired page needs.
     await session.bar.notifyValue(FIRMWARE_VERSION, '1.4.2');
-  }, 120000);
-  afterAll(async () => {
-    await session?.dispose();
   });
 
   it('Network opens the wired page with the sub-menu of the model', async () => {
@@ -64,7 +78,7 @@ describe('the network pages on a QX7', () => {
     expect(await page.locator('app-network app-navigation a').allTextContents()).toEqual(['Wired', 'Wireless', 'SNMP', 'API']);
     await waitForStatus(page, 'Connected');
     expect(await page.locator('app-network-ip-settings .ip-settings__value').first().textContent()).toBe('192.0.2.41');
-    await shot(page, 'network-wired-dhcp');
+    await screenshot(page, 'network-wired-dhcp');
   });
 
   it('switches the wired page to static and applies the addresses in the order the bar expects', async () => {
@@ -76,10 +90,10 @@ describe('the network pages on a QX7', () => {
     await fields.nth(0).fill('192.0.2.60');
     await fields.nth(1).fill('255.255.255.0');
     await fields.nth(1).blur();
-    await shot(page, 'network-wired-static');
+    await screenshot(page, 'network-wired-static');
     const since = await session.requestCount();
     await apply.click();
-    await waitFor(async () => (await session.bar.getValue(WIRED.dhcp)) === '0' || undefined, 10000, 'the static setting');
+    await session.waitForBarValue(WIRED.dhcp, '0', 'the static setting');
     const sent = flat(await session.requestsSince(since)).filter(([action]) => action === 'update');
     expect(sent).toEqual([
       ['update', WIRED.security, 'none'],
@@ -90,7 +104,7 @@ describe('the network pages on a QX7', () => {
       ['update', WIRED.dns2, '0.0.0.0'],
       ['update', WIRED.dhcp, '0'],
     ]);
-    await waitFor(async () => (await session.bar.getValue(WIRED.state)) === 'online' || undefined, 10000, 'the wired link back');
+    await session.waitForBarValue(WIRED.state, 'online', 'the wired link back');
     await waitForStatus(page, 'Connected');
   });
 
@@ -102,10 +116,10 @@ describe('the network pages on a QX7', () => {
     const texts = eap.locator('app-text-field-textbox input');
     await texts.nth(0).fill('bar-7');
     await eap.locator('app-secret-field input.secret-field__input').fill('wired-pass-3');
-    await shot(page, 'network-wired-8021x');
+    await screenshot(page, 'network-wired-8021x');
     let since = await session.requestCount();
     await page.locator('button.ip-settings__apply').first().click();
-    await waitFor(async () => (await session.bar.getValue(WIRED.identity)) === 'bar-7' || undefined, 10000, 'the 802.1X settings');
+    await session.waitForBarValue(WIRED.identity, 'bar-7', 'the 802.1X settings');
     const first = flat(await session.requestsSince(since));
     expect(first.slice(0, 3)).toEqual([
       ['perform', WIRED.connectEap, ''],
@@ -126,7 +140,7 @@ describe('the network pages on a QX7', () => {
     await page.locator('button.ip-settings__apply--second').waitFor();
     since = await session.requestCount();
     await page.locator('button.ip-settings__apply--second').click();
-    await waitFor(async () => (await session.bar.getValue(WIRED.security)) === 'none' || undefined, 10000, '802.1X off');
+    await session.waitForBarValue(WIRED.security, 'none', '802.1X off');
     offSince = since;
     await session.bar.setValue(WIFI.enabled, '1');
   });
@@ -143,7 +157,7 @@ describe('the network pages on a QX7', () => {
       'assets/images/svg/network/lock.svg',
       'assets/images/svg/network/signal-strength/medium-high.svg',
     ]);
-    await shot(page, 'network-wireless-list');
+    await screenshot(page, 'network-wireless-list');
     expect(flat(await session.requestsSince(since)).filter(([, id]) => id === WIFI.scan)).toHaveLength(1);
     // The scan left after the wired page's last Apply: whatever that Apply sent is recorded by now.
     expect(flat(await session.requestsSince(offSince)).some(([, id]) => id === WIRED.password)).toBe(false);
@@ -155,46 +169,41 @@ describe('the network pages on a QX7', () => {
     const since = await session.requestCount();
     await pickNetwork(page, 'Orvale-Guest');
     await waitForStatus(page, 'Connected');
-    expect(flat(await session.requestsSince(since)).filter(([a]) => a !== 'perform' || true).filter(([, id]) => id !== WIFI.scan)).toEqual([
+    expect(flat(await session.requestsSince(since)).filter(([, id]) => id !== WIFI.scan)).toEqual([
       ['update', WIFI.ssid, 'Orvale-Guest'],
       ['update', WIFI.security, 'none'],
       ['update', WIFI.password, ''],
       ['perform', WIFI.join, ''],
     ]);
     await page.locator('app-wireless app-network-ip-settings').waitFor();
-    await shot(page, 'network-wireless-connected');
+    await screenshot(page, 'network-wireless-connected');
   });
 
   it('joins a WPA2 network with its password; a wrong one ends in the error notice', async () => {
-    await pickNetwork(page, 'Office-WPA2');
-    const dialog = await session.waitForDialog();
+    const dialog = await openJoinDialog(session, 'Office-WPA2');
     expect(dialog.title).toBe('The Wireless network "Office-WPA2" requires a WPA2 password.');
     const join = page.locator('mat-dialog-container button').filter({ hasText: 'Join' });
     await typeInDialog(page, 0, 'short');
     expect(await join.isEnabled()).toBe(false);
     await typeInDialog(page, 0, 'wrong-pass-2');
-    await shot(page, 'network-join-wpa2');
+    await screenshot(page, 'network-join-wpa2');
     await session.pressDialogButton('Join');
     await session.waitForNotification('The WiFi password is incorrect. Please try again.', 20000);
     await waitForStatus(page, 'Disconnected');
 
-    await pickNetwork(page, 'Office-WPA2');
-    await session.waitForDialog();
+    await openJoinDialog(session, 'Office-WPA2');
     await typeInDialog(page, 0, 'office-pass-1');
-    await session.pressDialogButton('Join');
-    await waitFor(async () => (await session.bar.getValue(WIFI.ssid)) === 'Office-WPA2' || undefined, 10000, 'the name');
-    await waitFor(async () => (await session.bar.getValue(WIFI.state)) === 'online' || undefined, 15000, 'the join');
+    await joinAndWait(session, 'Office-WPA2');
     await waitForStatus(page, 'Connected');
     expect(await page.locator('.wireless__network .mat-mdc-select-value').textContent()).toContain('Office-WPA2');
   });
 
   it('joins an 802.1X network with the rows in table order', async () => {
-    await pickNetwork(page, 'Corp-8021X');
-    await session.waitForDialog();
+    await openJoinDialog(session, 'Corp-8021X');
     const inputs = page.locator('mat-dialog-container app-eap-settings input:not([type=checkbox]):not([type=file])');
     await inputs.nth(0).fill('alice');
     await inputs.nth(2).fill('corp-pass-1');
-    await shot(page, 'network-join-8021x');
+    await screenshot(page, 'network-join-8021x');
     const since = await session.requestCount();
     await session.pressDialogButton('Join');
     await waitFor(async () => flat(await session.requestsSince(since)).some(([, id]) => id === WIFI.join) || undefined, 10000, 'the join request');
@@ -213,17 +222,14 @@ describe('the network pages on a QX7', () => {
   });
 
   it('joins a hidden network by name through "Join Other Network"', async () => {
-    await pickNetwork(page, 'Join Other Network');
-    const dialog = await session.waitForDialog();
+    const dialog = await openJoinDialog(session, 'Join Other Network');
     expect(dialog.title).toBe('Find and join a Wireless Network.');
     await typeInDialog(page, 0, 'Backstage');
     await page.locator('mat-dialog-container mat-select').click();
     await page.locator('mat-option').filter({ hasText: 'WPA/WPA2/FT PSK' }).click();
     await typeInDialog(page, 1, 'backstage-9');
-    await shot(page, 'network-join-other');
-    await session.pressDialogButton('Join');
-    await waitFor(async () => (await session.bar.getValue(WIFI.ssid)) === 'Backstage' || undefined, 10000, 'the name');
-    await waitFor(async () => (await session.bar.getValue(WIFI.state)) === 'online' || undefined, 15000, 'the hidden join');
+    await screenshot(page, 'network-join-other');
+    await joinAndWait(session, 'Backstage', 'the hidden join');
   });
 
   it('no typed secret reaches the log, and the bar never reported one', async () => {
@@ -237,11 +243,8 @@ describe('the network pages on a QX7', () => {
 describe('the network pages of a QX7 under wired 802.1X', () => {
   let session: AdminSession;
 
-  beforeAll(async () => {
-    session = await AdminSession.start({ simulate: 'qx7' });
-  }, 120000);
-  afterAll(async () => {
-    await session?.dispose();
+  sessionForSuite('qx7', (started) => {
+    session = started;
   });
 
   it('locks the wireless Status row, switches Wi-Fi off and explains why from the information icon', async () => {
@@ -249,7 +252,7 @@ describe('the network pages of a QX7 under wired 802.1X', () => {
     await bar.setValue(WIRED.security, 'ieee8021x');
     await session.open('network/wireless');
     await page.locator('.ip-status--locked').waitFor({ timeout: 10000 });
-    await waitFor(async () => (await bar.getValue(WIFI.enabled)) === '0' || undefined, 10000, 'Wi-Fi off');
+    await session.waitForBarValue(WIFI.enabled, '0', 'Wi-Fi off');
     // The switch takes no clicks: the pointer lands on the locked row and nothing is written.
     const since = await session.requestCount();
     await page.locator('app-network-ip-status mat-slide-toggle').click({ force: true });
@@ -257,7 +260,7 @@ describe('the network pages of a QX7 under wired 802.1X', () => {
     const notice = await session.waitForDialog();
     expect(notice.content).toContain('The wireless interface cannot be enabled if the wired interface is configured for 802.1x EAP authentication.');
     expect(notice.buttons).toEqual([]);
-    await shot(page, 'network-wireless-locked');
+    await screenshot(page, 'network-wireless-locked');
     expect(flat(await session.requestsSince(since)).some(([, id]) => id === WIFI.enabled)).toBe(false);
   });
 });
@@ -265,11 +268,8 @@ describe('the network pages of a QX7 under wired 802.1X', () => {
 describe('the network pages on a QX-M', () => {
   let session: AdminSession;
 
-  beforeAll(async () => {
-    session = await AdminSession.start({ simulate: 'qxm' });
-  }, 120000);
-  afterAll(async () => {
-    await session?.dispose();
+  sessionForSuite('qxm', (started) => {
+    session = started;
   });
 
   it('Network opens the wireless page with the QX-M sub-menu; the wired address ends on the not-found page', async () => {
@@ -282,22 +282,20 @@ describe('the network pages on a QX-M', () => {
   });
 
   it('joins a WPA2 network; "Show password" shows only what was typed; switching Wi-Fi off greys the list', async () => {
-    const { page, bar } = session;
+    const { page } = session;
     await session.open('network/wireless');
-    await pickNetwork(page, 'Office-WPA2');
-    await session.waitForDialog();
+    await openJoinDialog(session, 'Office-WPA2');
     await typeInDialog(page, 0, 'office-pass-1');
     await page.locator('mat-dialog-container .secret-field__toggle').click();
     // The field's type follows the toggle at the next change detection, not within the click.
     await expect.poll(() => page.locator('mat-dialog-container input.secret-field__input').getAttribute('type')).toBe('text');
-    await shot(page, 'network-qxm-join-wpa2-shown');
-    await session.pressDialogButton('Join');
-    await waitFor(async () => (await bar.getValue(WIFI.state)) === 'online' || undefined, 15000, 'the join');
+    await screenshot(page, 'network-qxm-join-wpa2-shown');
+    await joinAndWait(session, 'Office-WPA2');
     await waitForStatus(page, 'Connected');
     await page.locator('app-wireless app-network-ip-settings').waitFor();
-    await shot(page, 'network-qxm-wireless-connected');
+    await screenshot(page, 'network-qxm-wireless-connected');
     await page.locator('app-network-ip-status mat-slide-toggle').click();
-    await waitFor(async () => (await bar.getValue(WIFI.enabled)) === '0' || undefined, 10000, 'Wi-Fi off');
+    await session.waitForBarValue(WIFI.enabled, '0', 'Wi-Fi off');
     await page.locator('.wireless__network--disabled').waitFor();
     await waitForStatus(page, 'Disconnected');
   });

@@ -181,6 +181,11 @@ export class AdminSession {
     return this.bar.answerNextDialog({ canceled: true });
   }
 
+  /** Waits until the software bar holds this value for the command id. */
+  async waitForBarValue(commandId: string, value: string, what: string, timeoutMs = 10000): Promise<void> {
+    await waitFor(async () => (await this.bar.getValue(commandId)) === value || undefined, timeoutMs, what);
+  }
+
   /** The bar's requests from index `since` on. */
   async requestsSince(since: number): Promise<RequestRecord[]> {
     return (await this.bar.requests()).slice(since);
