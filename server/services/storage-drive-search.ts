@@ -19,7 +19,8 @@ export type MassStorageDriveResult = string | MountPointFailure | undefined;
 export interface StorageDriveSearchDeps {
   readonly drives: DriveListerPort;
   readonly fileLocation: FileLocationMainService;
-  readonly timers: StorageTimers;
+  /** The search only waits. */
+  readonly timers: Pick<StorageTimers, 'delay'>;
   readonly logger: DeviceLogger;
   readonly platform?: NodeJS.Platform;
 }

@@ -2,9 +2,10 @@ import * as fs from 'node:fs';
 import type { Readable, Writable } from 'node:stream';
 import type { DriveListerPort } from '../../platform/drives/drive-lister-port';
 import { PooledFileReadStream, PooledFileWriteStream } from './storage-file-streams';
+import { kernelFileCopy } from './storage-kernel-copy';
 
 export interface OpenWriteOptions {
-  /** Have the data on the device, not only in the system's cache, before the stream reports its close. */
+  /** Have the data on the device, not only in the system's cache, before the write or copy reports its end. */
   readonly flush: boolean;
 }
 
@@ -16,6 +17,11 @@ export interface StorageFileAccess {
   openRead(filePath: string): Readable;
   /** Creates or truncates the file. */
   openWrite(filePath: string, options: OpenWriteOptions): Writable;
+  /**
+   * Copies a whole file, creating or truncating the target, which grows as the copy goes on. Resolves
+   * with the bytes copied; rejects with a `FileCopyFailure`.
+   */
+  copyFile(source: string, target: string, options: OpenWriteOptions): Promise<number>;
   /** Creates an empty file, replacing one that exists. */
   writeEmptyFile(filePath: string): Promise<void>;
   /** Removes the file; one that is not there is no failure. */
@@ -43,6 +49,10 @@ export class NodeStorageFileAccess implements StorageFileAccess {
 
   openWrite(filePath: string, options: OpenWriteOptions): Writable {
     return new PooledFileWriteStream(filePath, options.flush);
+  }
+
+  copyFile(source: string, target: string, options: OpenWriteOptions): Promise<number> {
+    return kernelFileCopy(source, target, options.flush);
   }
 
   async writeEmptyFile(filePath: string): Promise<void> {

@@ -44,40 +44,48 @@ describe('progress values', () => {
   it.each([
     ['firmware' as const, [0, 49, 98, 99]],
     ['log' as const, [1, 50, 99, 100]],
-  ])('a %s copy reports the meter every 100 ms and once at the end', async (kind: TransferKind, expected: number[]) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    const source = new PassThrough();
-    const opened: string[] = [];
+  ])('a %s copy reports the target\'s size every 100 ms and once at the end', async (kind: TransferKind, expected: number[]) => {
+    let onTarget: number | Error = 0;
+    let endCopy: ((bytes: number) => void) | undefined;
     const files: StorageFileAccess = {
-      size: async () => 1000,
+      size: async (filePath) => {
+        if (filePath === '/computer/file') return 1000;
+        if (onTarget instanceof Error) throw onTarget;
+        return onTarget;
+      },
       exists: async () => true,
-      openRead: () => (opened.push('read'), source),
+      openRead: () => new PassThrough(),
       openWrite: () => new Writable({ write: (_chunk, _encoding, done) => done() }),
+      copyFile: () => new Promise((resolve) => (endCopy = resolve)),
       writeEmptyFile: async () => undefined,
       removeFile: async () => undefined,
     };
     const progress = new FileCopyProgressService();
     const sent: unknown[] = [];
     progress.getFileCopyProgress().subscribe((value) => sent.push(value));
+    const timers = new HeldTimers([2000, 100]);
     const copy = new StorageFileCopy(
-      { files, timers: new HeldTimers([2000]), progress, logger: new RecordingLogger() },
+      { files, timers, progress, logger: new RecordingLogger() },
       { kind, source: '/computer/file', target: '/drive/file', mountPath: '/drive' },
     );
     await copy.start();
-    await until(() => opened.length > 0, 'the source to open');
-    const feed = async (bytes: number, afterMs: number) => {
-      vi.advanceTimersByTime(afterMs);
-      source.write(Buffer.alloc(bytes));
+    await until(() => endCopy !== undefined, 'the copy to start');
+    const poll = async (bytes: number | Error) => {
+      onTarget = bytes;
+      expect(timers.tick(100)).toBe(1);
       await new Promise((resolve) => setImmediate(resolve));
     };
-    await feed(5, 0); // within the first 100 ms: no report
-    await feed(12, 100); // 1.7 %
-    await feed(492, 100); // 50.9 %
-    await feed(10, 50); // too soon after the last report
-    await feed(471, 50); // 99 %, the last report by the interval
-    await feed(10, 0);
-    source.end();
+    expect(sent).toEqual([]); // nothing before the first 100 ms
+    await poll(17); // 1.7 %
+    await poll(509); // 50.9 %
+    await poll(509); // no change: no report
+    await poll(new Error('EIO: i/o error, stat')); // a size that cannot be read: no report
+    await poll(990); // 99 %, the last report by the interval
+    onTarget = 1000;
+    endCopy!(1000);
     await until(() => sent.length === expected.length, 'the report at the end');
+    // The copy's end stops the reports.
+    expect(timers.tick(100)).toBe(0);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(sent).toEqual(expected);
   });

@@ -1,10 +1,9 @@
 import * as path from 'node:path';
-import { pipeline, type Readable, type Writable } from 'node:stream';
-import progress from 'progress-stream';
 import type { CopyProgressValue, FileCopyProgressService } from '../../shared/file-copy-progress.service';
 import { SharedConstants } from '../../shared/shared-constants';
 import { DEVICE_MASS_STORAGE } from '../constants/device-constants';
 import type { DeviceLogger } from './hid-instance-singleton';
+import { FileCopyFailure } from './storage-copy-failure';
 import type { StorageFileAccess } from './storage-file-access';
 import type { StorageTimers } from './storage-timers';
 
@@ -45,8 +44,8 @@ export function isDriveGone(error: unknown): boolean {
   return String(error).includes(DEVICE_MASS_STORAGE.writeDisconnectErrorKey);
 }
 
-interface PumpResult {
-  readonly failure?: { readonly side: 'read' | 'write'; readonly error: unknown };
+interface CopyResult {
+  readonly failure?: FileCopyFailure;
   readonly transferred: number;
 }
 
@@ -88,7 +87,7 @@ export class StorageFileCopy {
         return;
       }
     }
-    const { failure, transferred } = await this.pump(size);
+    const { failure, transferred } = await this.copy(size);
 
     if (failure?.side === 'read') {
       logger.error(`${this.name}::: could not read ${this.job.source}: ${String(failure.error)}`);
@@ -148,38 +147,47 @@ export class StorageFileCopy {
     }
   }
 
-  private pump(size: number): Promise<PumpResult> {
-    return new Promise((resolve) => {
-      const meter = progress({ length: size, time: PROGRESS_INTERVAL_MS });
-      const toValue = this.job.kind === 'firmware' ? firmwareProgress : logProgress;
-      let failure: PumpResult['failure'];
-      const transferred = () => meter.progress().transferred;
+  private async copy(size: number): Promise<CopyResult> {
+    const toValue = this.job.kind === 'firmware' ? firmwareProgress : logProgress;
+    const stopReports = this.followTarget(size, toValue);
+    let transferred: number;
+    try {
+      transferred = await this.deps.files.copyFile(this.job.source, this.job.target, { flush: this.job.kind === 'firmware' });
+    } catch (error) {
+      return { failure: FileCopyFailure.of(error), transferred: 0 };
+    } finally {
+      stopReports();
+    }
+    this.send(toValue(100));
+    return { transferred };
+  }
 
-      let source: Readable;
-      try {
-        source = this.deps.files.openRead(this.job.source);
-      } catch (error) {
-        resolve({ failure: { side: 'read', error }, transferred: 0 });
-        return;
-      }
-      let target: Writable;
-      try {
-        target = this.deps.files.openWrite(this.job.target, { flush: this.job.kind === 'firmware' });
-      } catch (error) {
-        source.destroy();
-        resolve({ failure: { side: 'write', error }, transferred: 0 });
-        return;
-      }
-      // The first stream to fail is the cause; the pipeline then tears the others down with that error.
-      source.on('error', (error) => (failure ??= { side: 'read', error }));
-      target.on('error', (error) => (failure ??= { side: 'write', error }));
-      meter.on('progress', (report) => {
-        if (!failure) this.send(toValue(report.percentage));
-      });
-      pipeline(source, meter, target, (error) => {
-        resolve({ failure: failure ?? (error ? { side: 'write', error } : undefined), transferred: transferred() });
-      });
+  /**
+   * Reports the copy's progress every interval from the target's size: the bytes move inside the
+   * system's copy, where nothing else can count them. A size that cannot be read, or has not changed,
+   * reports nothing; the copy's end tells what became of it. Gives the function that stops the reports.
+   */
+  private followTarget(size: number, toValue: (percentage: number) => number): () => void {
+    let stopped = false;
+    let reported = 0;
+    let looking = false;
+    const cancel = this.deps.timers.repeat(PROGRESS_INTERVAL_MS, () => {
+      if (looking) return;
+      looking = true;
+      this.deps.files.size(this.job.target).then(
+        (bytes) => {
+          looking = false;
+          if (stopped || bytes === reported) return;
+          reported = bytes;
+          this.send(toValue(size > 0 ? (bytes / size) * 100 : 0));
+        },
+        () => (looking = false),
+      );
     });
+    return () => {
+      stopped = true;
+      cancel();
+    };
   }
 
   /** What is wrong with a copy that ended without an error, if anything. */

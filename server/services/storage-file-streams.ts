@@ -1,5 +1,6 @@
 import * as fs from 'node:fs';
-import { Readable, Writable } from 'node:stream';
+import { pipeline, Readable, Writable } from 'node:stream';
+import { FileCopyFailure } from './storage-copy-failure';
 
 /** Large chunks keep a copy of a firmware image close to the speed of the system's own copy. */
 export const COPY_CHUNK_BYTES = 1 << 20;
@@ -190,4 +191,38 @@ export class PooledFileWriteStream extends Writable {
       },
     );
   }
+}
+
+/**
+ * Copies from one stream into another, chunk by chunk through this process. Resolves with the bytes
+ * read; rejects with a `FileCopyFailure` naming the side that failed first, as the pipeline then tears
+ * the other side down with that error.
+ */
+export function streamFileCopy(openRead: () => Readable, openWrite: () => Writable): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let source: Readable;
+    try {
+      source = openRead();
+    } catch (error) {
+      reject(new FileCopyFailure('read', error));
+      return;
+    }
+    let target: Writable;
+    try {
+      target = openWrite();
+    } catch (error) {
+      source.destroy();
+      reject(new FileCopyFailure('write', error));
+      return;
+    }
+    let failure: FileCopyFailure | undefined;
+    let transferred = 0;
+    source.on('error', (error) => (failure ??= new FileCopyFailure('read', error)));
+    target.on('error', (error) => (failure ??= new FileCopyFailure('write', error)));
+    pipeline(source, target, (error) => {
+      if (failure ?? error) reject(failure ?? FileCopyFailure.of(error));
+      else resolve(transferred);
+    });
+    source.on('data', (chunk: Buffer) => (transferred += chunk.length));
+  });
 }

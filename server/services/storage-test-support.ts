@@ -2,12 +2,16 @@ import { randomBytes } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import type { CopyProgressValue, FileCopyProgressService } from '../../shared/file-copy-progress.service';
-import type { StorageTimers } from './storage-timers';
+import { realStorageTimers, type StorageTimers } from './storage-timers';
 
-/** Test timers: every wait is recorded; the durations named in `hold` wait until released. */
+/**
+ * Test timers: every wait is recorded; the durations named in `hold` wait until released, and repeats
+ * of those durations tick only when told to. Other repeats run on the real clock.
+ */
 export class HeldTimers implements StorageTimers {
   readonly waits: number[] = [];
   private readonly pending: { ms: number; release: () => void }[] = [];
+  private readonly repeats = new Set<{ ms: number; tick: () => void }>();
 
   constructor(private readonly hold: readonly number[] = []) {}
 
@@ -15,6 +19,20 @@ export class HeldTimers implements StorageTimers {
     this.waits.push(ms);
     if (!this.hold.includes(ms)) return Promise.resolve();
     return new Promise((release) => this.pending.push({ ms, release }));
+  }
+
+  repeat(ms: number, tick: () => void): () => void {
+    if (!this.hold.includes(ms)) return realStorageTimers.repeat(ms, tick);
+    const entry = { ms, tick };
+    this.repeats.add(entry);
+    return () => this.repeats.delete(entry);
+  }
+
+  /** Ticks every running repeat of `ms`; gives how many there were. */
+  tick(ms: number): number {
+    const due = [...this.repeats].filter((entry) => entry.ms === ms);
+    for (const entry of due) entry.tick();
+    return due.length;
   }
 
   isHolding(ms: number): boolean {

@@ -3,6 +3,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FileCopyFailure } from '../../server/services/storage-copy-failure';
 import { SimulatedDriveFiles } from './simulated-drive-files';
 
 let root: string;
@@ -60,9 +61,11 @@ describe('SimulatedDriveFiles', () => {
   });
 
   it.each([
-    { direction: 'to', large: 'source' },
-    { direction: 'from', large: 'drive' },
-  ])('pulls the drive after the armed byte count of a copy $direction it; the copy fails with ENOENT', async ({ large }) => {
+    { direction: 'to', large: 'source', whole: false },
+    { direction: 'from', large: 'drive', whole: false },
+    { direction: 'to', large: 'source', whole: true },
+    { direction: 'from', large: 'drive', whole: true },
+  ])('pulls the drive after the armed byte count of a copy $direction it (whole file: $whole); the copy fails with ENOENT', async ({ large, whole }) => {
     const data = bytes(4 * 1024 * 1024);
     const [from, to] = large === 'source' ? [path.join(root, 'source'), path.join(drive, 'image')] : [path.join(drive, 'logs.zip'), path.join(root, 'out')];
     fs.writeFileSync(from, data);
@@ -71,13 +74,29 @@ describe('SimulatedDriveFiles', () => {
       pulls++;
       files.withdraw(drive);
     });
-    await expect(copy(from, to)).rejects.toMatchObject({ code: 'ENOENT' });
+    if (whole) await expect(files.copyFile(from, to, { flush: false })).rejects.toMatchObject({ side: large === 'source' ? 'write' : 'read', error: { code: 'ENOENT' } });
+    else await expect(copy(from, to)).rejects.toMatchObject({ code: 'ENOENT' });
     expect(pulls).toBe(1);
     const copied = fs.statSync(to).size;
     // Bytes counted on the drive side were written there; when the drive is the source, what had
     // been read may still have been on its way to the destination when the copy failed.
     if (large === 'source') expect(copied).toBeGreaterThanOrEqual(200 * 1024);
     expect(copied).toBeLessThan(data.length);
+  });
+
+  it("copies whole files to and from a drive that is in, and fails the drive's side when it is out or goes during the copy", async () => {
+    const data = bytes(2 * 1024 * 1024 + 7);
+    fs.writeFileSync(path.join(root, 'source'), data);
+    expect(await files.copyFile(path.join(root, 'source'), path.join(drive, 'image'), { flush: true })).toBe(data.length);
+    expect(await files.copyFile(path.join(drive, 'image'), path.join(root, 'back'), { flush: false })).toBe(data.length);
+    expect(fs.readFileSync(path.join(root, 'back')).equals(data)).toBe(true);
+
+    const copying = files.copyFile(path.join(root, 'source'), path.join(drive, 'again'), { flush: true });
+    files.withdraw(drive);
+    await expect(copying).rejects.toEqual(expect.objectContaining({ side: 'write', error: expect.objectContaining({ code: 'ENOENT' }) }));
+    const reading = files.copyFile(path.join(drive, 'image'), path.join(root, 'out'), { flush: false });
+    await expect(reading).rejects.toBeInstanceOf(FileCopyFailure);
+    await expect(reading).rejects.toMatchObject({ side: 'read', error: { code: 'ENOENT' } });
   });
 
   it('forgets an armed pull when the drive goes before it comes due', async () => {

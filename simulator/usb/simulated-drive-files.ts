@@ -1,7 +1,8 @@
 import * as path from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import { NodeStorageFileAccess, type OpenWriteOptions, type StorageFileAccess } from '../../server/services/storage-file-access';
-import { PooledFileReadStream, PooledFileWriteStream } from '../../server/services/storage-file-streams';
+import { FileCopyFailure } from '../../server/services/storage-copy-failure';
+import { PooledFileReadStream, PooledFileWriteStream, streamFileCopy } from '../../server/services/storage-file-streams';
 
 /** What the system says about a file on a drive that has been pulled. */
 function driveGoneError(syscall: string, filePath: string): NodeJS.ErrnoException {
@@ -89,7 +90,10 @@ export class SimulatedDriveFiles implements StorageFileAccess {
     drive.armed = undefined;
   }
 
-  /** The drive at `folder` is pulled once this many bytes have been read from it or written to it. */
+  /**
+   * The drive at `folder` is pulled once this many bytes have been read from it or written to it, by a
+   * copy that starts after this.
+   */
   pullAfter(folder: string, bytes: number, pull: () => void): void {
     this.folder(folder).armed = { remaining: bytes, pull };
   }
@@ -113,6 +117,27 @@ export class SimulatedDriveFiles implements StorageFileAccess {
   openWrite(filePath: string, options: OpenWriteOptions): Writable {
     const drive = this.driveOf(filePath);
     return drive ? new DriveWriteStream(filePath, drive, options.flush) : this.system.openWrite(filePath, options);
+  }
+
+  /**
+   * The system's copy, but a drive that is not in fails its side, also when it went while the copy ran.
+   * A copy with a pull armed on its drive goes chunk by chunk, so that the pull comes where it was asked.
+   */
+  async copyFile(source: string, target: string, options: OpenWriteOptions): Promise<number> {
+    const from = this.driveOf(source);
+    const to = this.driveOf(target);
+    if (from?.armed || to?.armed) return streamFileCopy(() => this.openRead(source), () => this.openWrite(target, options));
+    const gone = () => {
+      if (from && !from.present) return new FileCopyFailure('read', driveGoneError('read', source));
+      if (to && !to.present) return new FileCopyFailure('write', driveGoneError('write', target));
+      return undefined;
+    };
+    const before = gone();
+    if (before) throw before;
+    const copied = await this.system.copyFile(source, target, options);
+    const after = gone();
+    if (after) throw after;
+    return copied;
   }
 
   async writeEmptyFile(filePath: string): Promise<void> {
