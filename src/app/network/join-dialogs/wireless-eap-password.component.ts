@@ -7,6 +7,7 @@ import { NetworkService } from '../network.service';
 import type { ScannedNetwork } from '../wireless/scanned-network';
 import { WifiJoinService } from '../wireless/wifi-join.service';
 import { readCertificateFile } from './certificate-file';
+import { JoinDialog } from './join-dialog';
 
 /** The 802.1X settings of a network chosen from the list. */
 @Component({
@@ -15,19 +16,20 @@ import { readCertificateFile } from './certificate-file';
   templateUrl: './wireless-eap-password.component.html',
   styleUrl: './join-dialog.scss',
 })
-export class WirelessEapPasswordComponent implements DialogContent {
+export class WirelessEapPasswordComponent extends JoinDialog implements DialogContent {
   readonly formGroup = new FormGroup({});
   wifiCertificateFileContent = '';
   private readonly network: ScannedNetwork | undefined;
   private fileRead: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly join: WifiJoinService,
-    private readonly networkService: NetworkService,
-    private readonly zone: NgZone,
+    join: WifiJoinService,
+    networkService: NetworkService,
+    zone: NgZone,
     @Optional() @Inject(MAT_DIALOG_DATA) data: DialogData<ScannedNetwork> | null,
-    @Optional() private readonly dialogRef: MatDialogRef<unknown> | null,
+    @Optional() dialogRef: MatDialogRef<unknown> | null,
   ) {
+    super(join, networkService, zone, dialogRef);
     this.network = data?.value || undefined;
   }
 
@@ -47,14 +49,5 @@ export class WirelessEapPasswordComponent implements DialogContent {
     this.join.uploadCertificateThenJoin(this.formGroup, this.wifiCertificateFileContent, () => this.close(), () =>
       this.networkService.setIsJoinToNetworkClicked(true),
     );
-  }
-
-  onCloseDialog(): void {
-    this.networkService.setIsClosedClicked(true);
-    this.close();
-  }
-
-  private close(): void {
-    this.zone.run(() => this.dialogRef?.close());
   }
 }

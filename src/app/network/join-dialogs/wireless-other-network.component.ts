@@ -8,6 +8,7 @@ import { OTHER_NETWORK_FIELDS, WIFI_SECURITY_OPTIONS, WIRELESS_EAP_SETTINGS } fr
 import { NetworkService } from '../network.service';
 import { WifiJoinService } from '../wireless/wifi-join.service';
 import { readCertificateFile } from './certificate-file';
+import { JoinDialog } from './join-dialog';
 
 const { WIFI } = NetworkConstants.UUID;
 
@@ -18,7 +19,7 @@ const { WIFI } = NetworkConstants.UUID;
   templateUrl: './wireless-other-network.component.html',
   styleUrl: './join-dialog.scss',
 })
-export class WirelessOtherNetworkComponent implements DialogContent {
+export class WirelessOtherNetworkComponent extends JoinDialog implements DialogContent {
   readonly formGroup = new FormGroup({});
   readonly fields = OTHER_NETWORK_FIELDS;
   readonly securityOptions = WIFI_SECURITY_OPTIONS;
@@ -27,12 +28,8 @@ export class WirelessOtherNetworkComponent implements DialogContent {
   wifiCertificateFileContent = '';
   private fileRead: Promise<void> = Promise.resolve();
 
-  constructor(
-    private readonly join: WifiJoinService,
-    private readonly networkService: NetworkService,
-    private readonly zone: NgZone,
-    @Optional() private readonly dialogRef: MatDialogRef<unknown> | null,
-  ) {
+  constructor(join: WifiJoinService, networkService: NetworkService, zone: NgZone, @Optional() dialogRef: MatDialogRef<unknown> | null) {
+    super(join, networkService, zone, dialogRef);
     this.initSecurityDropdown();
   }
 
@@ -74,17 +71,6 @@ export class WirelessOtherNetworkComponent implements DialogContent {
     if (security === SecurityValues.PSK || security === SecurityValues.WEP) {
       this.join.update(WIFI.WIFI_PASSWORD, String(this.formGroup.get([WIFI.WIFI_PASSWORD])?.value ?? ''));
     }
-    this.join.join();
-    this.networkService.setIsJoinToNetworkClicked(true);
-    this.close();
-  }
-
-  onCloseDialog(): void {
-    this.networkService.setIsClosedClicked(true);
-    this.close();
-  }
-
-  private close(): void {
-    this.zone.run(() => this.dialogRef?.close());
+    this.joinAndClose();
   }
 }

@@ -6,6 +6,7 @@ import { NetworkConstants, SecurityValues } from '../network-constants';
 import { NetworkService } from '../network.service';
 import type { ScannedNetwork } from '../wireless/scanned-network';
 import { WifiJoinService } from '../wireless/wifi-join.service';
+import { JoinDialog } from './join-dialog';
 
 /** Password lengths the bar takes: WEP keys are short, WPA2 passphrases 8 to 64 characters. */
 export const PASSWORD_LENGTHS = {
@@ -25,7 +26,7 @@ type PasswordKind = keyof typeof PASSWORD_LENGTHS;
   templateUrl: './wireless-password.component.html',
   styleUrl: './join-dialog.scss',
 })
-export class WirelessPasswordComponent implements DialogContent, OnInit, OnChanges {
+export class WirelessPasswordComponent extends JoinDialog implements DialogContent, OnInit, OnChanges {
   /** Given when embedded; the dialog's own form otherwise. */
   @Input() formGroup = new FormGroup({});
   @Input() securityType: string | undefined;
@@ -35,12 +36,13 @@ export class WirelessPasswordComponent implements DialogContent, OnInit, OnChang
   private readonly network: ScannedNetwork | undefined;
 
   constructor(
-    private readonly join: WifiJoinService,
-    private readonly networkService: NetworkService,
-    private readonly zone: NgZone,
+    join: WifiJoinService,
+    networkService: NetworkService,
+    zone: NgZone,
     @Optional() @Inject(MAT_DIALOG_DATA) data: DialogData<ScannedNetwork> | null,
-    @Optional() private readonly dialogRef: MatDialogRef<unknown> | null,
+    @Optional() dialogRef: MatDialogRef<unknown> | null,
   ) {
+    super(join, networkService, zone, dialogRef);
     this.network = data?.value || undefined;
   }
 
@@ -73,17 +75,6 @@ export class WirelessPasswordComponent implements DialogContent, OnInit, OnChang
     if (!network) return;
     this.join.sendNetwork(network.name, this.kind);
     this.join.update(this.passwordUuid, String(this.formGroup.get([this.passwordUuid])?.value ?? ''));
-    this.join.join();
-    this.networkService.setIsJoinToNetworkClicked(true);
-    this.close();
-  }
-
-  onCloseDialog(): void {
-    this.networkService.setIsClosedClicked(true);
-    this.close();
-  }
-
-  private close(): void {
-    this.zone.run(() => this.dialogRef?.close());
+    this.joinAndClose();
   }
 }
