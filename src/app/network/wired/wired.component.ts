@@ -1,15 +1,12 @@
-import { Component, Inject, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, Inject, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import type { Environment } from '../../../environments/environment';
 import { AppConstants } from '../../core/constants/app-constants';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { MapperService } from '../../core/mapper/mapper.service';
-import { AuthService } from '../../core/auth/auth.service';
-import { DeviceManagerService } from '../../core/services/device-manager.service';
-import { ApplicationDataManagerService } from '../../core/store/application-data-manager.service';
 import { NetworkConstants } from '../network-constants';
-import { endWebSessionWhenLinkLost } from '../web-session-end';
+import { WebSessionEnd } from '../web-session-end';
 import { IP_CONFIGURATION_VALUES, WIRED_STATIC_IP_FIELDS } from '../network-tables';
 
 /** The wired page of a QX7: the Status row and, while the interface is enabled, its IP form. */
@@ -32,10 +29,7 @@ export class WiredComponent implements OnInit, OnDestroy {
   constructor(
     private readonly router: Router,
     private readonly mapper: MapperService,
-    private readonly deviceManager: DeviceManagerService,
-    private readonly applicationData: ApplicationDataManagerService,
-    private readonly authService: AuthService,
-    private readonly zone: NgZone,
+    private readonly webSessionEnd: WebSessionEnd,
     @Inject(APP_ENVIRONMENT) private readonly environment: Environment,
   ) {}
 
@@ -60,17 +54,6 @@ export class WiredComponent implements OnInit, OnDestroy {
   }
 
   private followWebsocket(): void {
-    this.subscriptions.add(
-      endWebSessionWhenLinkLost(
-        {
-          applicationData: this.applicationData,
-          authService: this.authService,
-          deviceManager: this.deviceManager,
-          router: this.router,
-          run: (step) => this.zone.run(step),
-        },
-        () => this.isWiredEnabled,
-      ),
-    );
+    this.subscriptions.add(this.webSessionEnd.whenLinkLost(() => this.isWiredEnabled));
   }
 }

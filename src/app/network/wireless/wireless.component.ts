@@ -1,15 +1,12 @@
 import { AfterViewInit, Component, HostListener, Inject, NgZone, OnDestroy, OnInit, Type } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { Router } from '@angular/router';
 import { SchedulerLike, Subject, Subscription, throttleTime } from 'rxjs';
 import type { Environment } from '../../../environments/environment';
-import { AuthService } from '../../core/auth/auth.service';
 import { AppConstants } from '../../core/constants/app-constants';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { Logger } from '../../core/logger/logger';
 import { DeviceManagerService } from '../../core/services/device-manager.service';
 import { DELAY_SCHEDULER, OwnedTimer } from '../../core/timers/owned-timer';
-import { ApplicationDataManagerService } from '../../core/store/application-data-manager.service';
 import type { DialogContent } from '../../shared/dialogs/dialog-data';
 import { DialogService } from '../../shared/dialogs/dialog.service';
 import { SelectItem } from '../../shared/widgets/select-dropdown/select-item';
@@ -19,7 +16,7 @@ import { WirelessPasswordComponent } from '../join-dialogs/wireless-password.com
 import { NetworkConstants, SecurityValues } from '../network-constants';
 import { IP_CONFIGURATION_VALUES, WIRELESS_STATIC_IP_FIELDS } from '../network-tables';
 import { NetworkService } from '../network.service';
-import { endWebSessionWhenLinkLost } from '../web-session-end';
+import { WebSessionEnd } from '../web-session-end';
 import { addJoinOtherNetworkToDropDown, parseScanResult, ScannedNetwork } from './scanned-network';
 import { WifiJoinService } from './wifi-join.service';
 
@@ -67,9 +64,7 @@ export class WirelessComponent implements OnInit, AfterViewInit, OnDestroy {
     private readonly networkService: NetworkService,
     private readonly dialogService: DialogService,
     private readonly wifiJoin: WifiJoinService,
-    private readonly applicationData: ApplicationDataManagerService,
-    private readonly authService: AuthService,
-    private readonly router: Router,
+    private readonly webSessionEnd: WebSessionEnd,
     private readonly zone: NgZone,
     @Inject(Logger) private readonly logger: Logger,
     @Inject(DELAY_SCHEDULER) private readonly scheduler: SchedulerLike,
@@ -95,18 +90,7 @@ export class WirelessComponent implements OnInit, AfterViewInit, OnDestroy {
         .subscribe(() => this.zone.run(() => this.performScanOperation())),
     );
     if (!this.environment.isDesktopApp) {
-      this.subscriptions.add(
-        endWebSessionWhenLinkLost(
-          {
-            applicationData: this.applicationData,
-            authService: this.authService,
-            deviceManager: this.deviceManager,
-            router: this.router,
-            run: (step) => this.zone.run(step),
-          },
-          () => this.isWirelessEnabled,
-        ),
-      );
+      this.subscriptions.add(this.webSessionEnd.whenLinkLost(() => this.isWirelessEnabled));
     }
   }
 
