@@ -4,6 +4,7 @@ import { MatCheckboxModule } from '@angular/material/checkbox';
 import { SharedControlsModule } from '../shared/controls/controls.module';
 import { CERTIFICATE_DIALOG_SLOT, CertificateDialogSlot } from '../shared/dialogs/certificate-dialog-slot';
 import { SharedModule } from '../shared/shared.module';
+import { FormWidgetsModule } from '../shared/widgets/form-widgets.module';
 import { CertificateRoutingModule } from './certificate-routing.module';
 import { CertificateComponent } from './certificate.component';
 import { CreateCertificateComponent } from './create-certificate.component';
@@ -22,7 +23,7 @@ import { SigninComponent } from './signin.component';
     InstallCertificateComponent,
     ViewCertificateComponent,
   ],
-  imports: [CommonModule, SharedModule, SharedControlsModule, MatCheckboxModule, CertificateRoutingModule],
+  imports: [CommonModule, SharedModule, FormWidgetsModule, SharedControlsModule, MatCheckboxModule, CertificateRoutingModule],
 })
 export class CertificateModule {
   constructor(@Inject(CERTIFICATE_DIALOG_SLOT) slot: CertificateDialogSlot) {

@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { SharedControlsModule } from '../shared/controls/controls.module';
 import { SharedModule } from '../shared/shared.module';
+import { FormWidgetsModule } from '../shared/widgets/form-widgets.module';
 import { ConfigurationRoutingModule } from './configuration-routing.module';
 import { ConfigurationComponent } from './configuration.component';
 import { FirmwareComponent } from './firmware/firmware.component';
@@ -27,6 +28,6 @@ import { UserAccessComponent } from './user-access/user-access.component';
     ResetPasswordComponent,
     TextFieldDropdownComponent,
   ],
-  imports: [CommonModule, ConfigurationRoutingModule, SharedModule, SharedControlsModule, MatTooltipModule],
+  imports: [CommonModule, ConfigurationRoutingModule, SharedModule, FormWidgetsModule, SharedControlsModule, MatTooltipModule],
 })
 export class ConfigurationModule {}

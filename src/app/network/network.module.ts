@@ -4,6 +4,7 @@ import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { SharedControlsModule } from '../shared/controls/controls.module';
 import { SecretFieldModule } from '../shared/secret-field/secret-field.module';
 import { SharedModule } from '../shared/shared.module';
+import { FormWidgetsModule } from '../shared/widgets/form-widgets.module';
 import { ApiComponent } from './api/api.component';
 import { EapSettingsComponent } from './eap-settings/eap-settings.component';
 import { NetworkIpSettingsComponent } from './ip-settings/network-ip-settings.component';
@@ -36,6 +37,7 @@ import { WirelessComponent } from './wireless/wireless.component';
     CommonModule,
     NetworkRoutingModule,
     SharedModule,
+    FormWidgetsModule,
     SharedControlsModule,
     SecretFieldModule,
     MatSlideToggleModule,

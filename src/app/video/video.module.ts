@@ -8,6 +8,7 @@ import { CameraVideoStreamModule } from '../camera-view/video-stream/camera-vide
 import { SharedControlsModule } from '../shared/controls/controls.module';
 import { SliderWithTextboxModule } from '../shared/controls/slider-with-textbox/slider-with-textbox.module';
 import { SharedModule } from '../shared/shared.module';
+import { FormWidgetsModule } from '../shared/widgets/form-widgets.module';
 import { AutoframeSettingsComponent } from './autoframe-settings/autoframe-settings.component';
 import { CameraSettingsPresetComponent } from './camera-settings/camera-settings-preset.component';
 import { CameraSettingsComponent } from './camera-settings/camera-settings.component';
@@ -43,6 +44,7 @@ export const VIDEO_ROUTES: Routes = [
     CommonModule,
     RouterModule.forChild(VIDEO_ROUTES),
     SharedModule,
+    FormWidgetsModule,
     SharedControlsModule,
     SliderWithTextboxModule,
     CameraVideoStreamModule,

@@ -1,5 +1,4 @@
 import { Component, NgZone, OnDestroy, OnInit, Optional } from '@angular/core';
-import { FormGroup } from '@angular/forms';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { Idle } from '@ng-idle/core';
@@ -23,7 +22,6 @@ const COUNT_DOWN: number = LoginConstants.TEXT.AUTO_LOGOUT_COUNT_DOWN;
   templateUrl: './auto-logout.component.html',
 })
 export class AutoLogoutComponent implements DialogContent, OnInit, OnDestroy {
-  readonly formGroup = new FormGroup({});
   shownTime = COUNT_DOWN;
   unit: string = LoginConstants.TEXT.MINUTES;
   private ticks = COUNT_DOWN;

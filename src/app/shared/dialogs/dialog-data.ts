@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { FormGroup } from '@angular/forms';
+import type { FormGroup } from '@angular/forms';
 import { DialogText } from './dialog-markup';
 
 /** Callers pass "" for both when the dialog has no buttons. */
@@ -10,8 +10,11 @@ export interface DialogButtonLabels {
 
 /** The contract of every component shown through `DialogService`. */
 export interface DialogContent {
-  /** An empty group for contents without inputs; the frame's confirm button follows its validity. */
-  formGroup: FormGroup;
+  /**
+   * The content's inputs; the frame's confirm button follows their validity. Contents without
+   * inputs have none, which keeps the forms package out of the dialogs the first screen can open.
+   */
+  formGroup?: FormGroup;
   /** Confirm button and Enter: the content validates, acts and closes its window itself. */
   onSubmitDialog?(): void;
   /** When present, the refute button and Escape call it instead of closing; the content closes itself. */

@@ -1,5 +1,4 @@
 import { Component, Inject, NgZone, Optional } from '@angular/core';
-import { FormGroup } from '@angular/forms';
 import { MatDialogRef } from '@angular/material/dialog';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import type { Environment } from '../../../environments/environment';
@@ -38,7 +37,6 @@ function ownerGuideFolder(isDesktopApp: boolean): string {
   styleUrl: './owner-guide.component.scss',
 })
 export class OwnerGuideComponent implements DialogContent {
-  readonly formGroup = new FormGroup({});
   readonly closeIcon = SharedUiConstants.ICON.CLOSE_ICON;
   readonly choices = OWNER_GUIDE_CHOICES;
   private readonly isDesktopApp: boolean;

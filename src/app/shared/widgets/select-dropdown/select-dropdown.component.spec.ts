@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
 import { MatSelectChange } from '@angular/material/select';
 import { NO_ANIMATIONS, removeOverlays } from '../../dialogs/dialog-test-kit';
-import { SharedModule } from '../../shared.module';
+import { FormWidgetsModule } from '../form-widgets.module';
 import { SelectDropdownComponent } from './select-dropdown.component';
 import { SelectItem, SelectItemList } from './select-item';
 
@@ -13,7 +13,7 @@ const PRESETS: SelectItem[] = [
 ];
 
 @Component({
-  imports: [SharedModule],
+  imports: [FormWidgetsModule],
   template: `
     <app-select-dropdown
       uuid="u-mode"

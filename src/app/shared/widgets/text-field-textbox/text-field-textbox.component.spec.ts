@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
 import { Subject } from 'rxjs';
 import { catalogueUuid } from '../../../core/constants/catalogue-uuid';
-import { SharedModule } from '../../shared.module';
+import { FormWidgetsModule } from '../form-widgets.module';
 import { LabelNumericTextboxComponent } from '../label-numeric-textbox/label-numeric-textbox.component';
 import { TextFieldTextboxComponent } from './text-field-textbox.component';
 
@@ -11,7 +11,7 @@ const room = catalogueUuid('system.room');
 const brightness = catalogueUuid('camera.brightness');
 
 @Component({
-  imports: [SharedModule],
+  imports: [FormWidgetsModule],
   template: `
     <app-text-field-textbox
       [uuid]="room"

@@ -5,11 +5,11 @@ import { Subject } from 'rxjs';
 import type { PropertyDefinition } from '../../../core/catalogue/property-catalogue';
 import { catalogueUuid } from '../../../core/constants/catalogue-uuid';
 import { PROPERTY_CATALOGUE_ROWS } from '../../../core/mapper/mapper.service';
-import { SharedModule } from '../../shared.module';
+import { FormWidgetsModule } from '../form-widgets.module';
 import { TextboxComponent } from './textbox.component';
 
 @Component({
-  imports: [SharedModule],
+  imports: [FormWidgetsModule],
   template: `
     <form [formGroup]="form">
       <app-textbox
@@ -244,7 +244,7 @@ describe('app-textbox on the shipped catalogue', () => {
 });
 
 @Component({
-  imports: [SharedModule],
+  imports: [FormWidgetsModule],
   template: `
     <app-textbox [uuid]="uuid" [parentForm]="form" [value]="'first'" />
     @if (second) {
