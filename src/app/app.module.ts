@@ -14,7 +14,6 @@ import { DEVICE_PROTOCOL_PROVIDERS } from './core/services/device-protocol.provi
 import { AppStoreModule } from './core/store/app-store.module';
 import { DeviceDiscoveryComponent } from './device-discovery/device-discovery.component';
 import { PageNotFoundComponent } from './page-not-found/page-not-found.component';
-import { NotificationModule } from './shared/notification/notification.module';
 import { OwnerGuideModule } from './shared/owner-guide/owner-guide.module';
 import { SharedModule } from './shared/shared.module';
 import { SideNavigationModule } from './shared/side-navigation/side-navigation.module';
@@ -22,7 +21,7 @@ import { environment } from '../environments/environment';
 
 @NgModule({
   declarations: [AppComponent, DeviceDiscoveryComponent, PageNotFoundComponent],
-  imports: [BrowserModule, AppRoutingModule, CoreModule, AppStoreModule, NotificationModule, SharedModule, AuthModule, OwnerGuideModule, SideNavigationModule],
+  imports: [BrowserModule, AppRoutingModule, CoreModule, AppStoreModule, SharedModule, AuthModule, OwnerGuideModule, SideNavigationModule],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),

@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { NotificationData } from './notification-data';
 import { advanceTo as at, NO_ANIMATIONS, removeOverlays, settle as settleOverlay } from '../dialogs/dialog-test-kit';
-import { NotificationModule } from './notification.module';
 import { NotificationService } from './notification.service';
 import { NotificationCloseActionType, NotificationType } from './notification-types';
 
@@ -14,10 +13,8 @@ describe('NotificationService', () => {
   let service: NotificationService;
   let closes: NotificationCloseActionType[];
 
-  beforeEach(() => {
-    vi.useFakeTimers({ now: 0 });
+  function configure(): void {
     TestBed.configureTestingModule({
-      imports: [NotificationModule],
       providers: [
         provideRouter([
           { path: 'one', component: BlankPage },
@@ -29,6 +26,13 @@ describe('NotificationService', () => {
     service = TestBed.inject(NotificationService);
     closes = [];
     service.change.subscribe((action) => closes.push(action));
+  }
+
+  beforeEach(async () => {
+    configure();
+    // Loaded on the real clock, so that each test's fake clock counts from the notification's open.
+    await service.load();
+    vi.useFakeTimers({ now: 0 });
   });
   afterEach(() => {
     service.closeNotification();
@@ -173,6 +177,33 @@ describe('NotificationService', () => {
       panelClass: ['Error'],
       data,
     });
+  });
+
+  /** A service that has not loaded the snack bar's code yet. */
+  function unloaded(): void {
+    TestBed.resetTestingModule();
+    configure();
+  }
+
+  it('shown before its code has loaded, notifications come in the order asked', async () => {
+    unloaded();
+    show('First');
+    show('Second');
+    expect(shown()).toEqual([]);
+    await service.load();
+    await settle();
+    expect(shown()).toEqual(['Second']);
+    expect(closes).toEqual(['autoClosed']);
+  });
+
+  it('closed before its code has loaded, a notification asked for before stays closed', async () => {
+    unloaded();
+    show('Closed at once');
+    service.closeNotification();
+    await service.load();
+    await settle();
+    expect(shown()).toEqual([]);
+    expect(closes).toEqual(['autoClosed']);
   });
 
   it('closeNotification before any notification does nothing', () => {

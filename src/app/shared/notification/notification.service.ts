@@ -1,13 +1,14 @@
-import { EventEmitter, Injectable, NgZone } from '@angular/core';
-import { MatSnackBar, MatSnackBarConfig, MatSnackBarRef } from '@angular/material/snack-bar';
-import { NotificationComponent } from './notification.component';
-import { WebsocketErrorNotificationComponent } from './websocket-error-notification.component';
+import { EventEmitter, Injectable, Injector, NgZone, inject } from '@angular/core';
+import type { MatSnackBarConfig, MatSnackBarRef } from '@angular/material/snack-bar';
+import { Logger } from '../../core/logger/logger';
+import type { NotificationHost } from './notification-host';
 import { NotificationData } from './notification-data';
 import { NotificationCloseActionType } from './notification-types';
 
 /**
  * Short messages near the bottom left of the window, one at a time: the snack bar shows at most
- * one, so a new notification replaces the one on screen.
+ * one, so a new notification replaces the one on screen. The snack bar's code is loaded with the
+ * first notification; what is asked for meanwhile happens in order once it is there.
  */
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
@@ -15,16 +16,20 @@ export class NotificationService {
   readonly change = new EventEmitter<NotificationCloseActionType>();
   /** The snack bar opened last, of either kind. */
   private snackBarRef: MatSnackBarRef<unknown> | null = null;
+  private host: NotificationHost | null = null;
+  private hostLoad: Promise<NotificationHost> | null = null;
+  private readonly injector = inject(Injector);
+  private readonly ngZone = inject(NgZone);
+  private readonly logger = inject(Logger, { optional: true });
 
-  constructor(
-    private readonly snackBar: MatSnackBar,
-    private readonly ngZone: NgZone,
-  ) {}
+  /** Resolves once notifications open at once; the first one loads this code by itself. */
+  async load(): Promise<void> {
+    await this.loadHost();
+  }
 
   showNotification(data: NotificationData): void {
-    // Callers often run in bridge callbacks outside Angular; the snack bar must render regardless.
-    this.ngZone.run(() => {
-      const ref = this.snackBar.openFromComponent(NotificationComponent, this.stackbarConfig(data));
+    this.withHost((host) => {
+      const ref = host.openNotification(this.stackbarConfig(data));
       this.snackBarRef = ref;
       ref.afterDismissed().subscribe(() => this.change.emit(data.closeAction));
     });
@@ -35,15 +40,15 @@ export class NotificationService {
    * It reports nothing on `change`: it has no close of its own.
    */
   showWebSocketNotification(data: NotificationData): void {
-    this.ngZone.run(() => {
-      this.snackBarRef = this.snackBar.openFromComponent(WebsocketErrorNotificationComponent, this.stackbarConfig(data));
+    this.withHost((host) => {
+      this.snackBarRef = host.openWebSocketNotification(this.stackbarConfig(data));
     });
   }
 
   /** The count of the notice opened last starts again; nothing happens when that is no such notice. */
   restartNotificationTimer(): void {
-    const shown = this.snackBarRef?.instance;
-    if (shown instanceof WebsocketErrorNotificationComponent) this.ngZone.run(() => shown.restartTimer());
+    if (this.isIdle()) return;
+    this.withHost((host) => host.restartTimer(this.snackBarRef));
   }
 
   /** No duration is given: the notification times itself, so that hovering can hold it. */
@@ -57,7 +62,31 @@ export class NotificationService {
   }
 
   closeNotification(): void {
-    const ref = this.snackBarRef;
-    if (ref) this.ngZone.run(() => ref.dismiss());
+    if (this.isIdle()) return;
+    this.withHost(() => this.snackBarRef?.dismiss());
+  }
+
+  /** Nothing was ever shown nor is on its way: there is nothing to close or restart. */
+  private isIdle(): boolean {
+    return this.host === null && this.hostLoad === null;
+  }
+
+  private withHost(action: (host: NotificationHost) => void): void {
+    // Callers often run in bridge callbacks outside Angular; the snack bar must render regardless.
+    const run = (host: NotificationHost) => this.ngZone.run(() => action(host));
+    if (this.host) run(this.host);
+    else this.loadHost().then(run, (error: unknown) => this.logger?.error(`NotificationService::: not shown: ${String(error)}`));
+  }
+
+  private loadHost(): Promise<NotificationHost> {
+    this.hostLoad ??= import('./notification-host').then(
+      ({ NotificationHost }) => (this.host = new NotificationHost(this.injector)),
+      (error: unknown) => {
+        // A later notification tries again.
+        this.hostLoad = null;
+        throw error;
+      },
+    );
+    return this.hostLoad;
   }
 }

@@ -4,7 +4,6 @@ import { Subject } from 'rxjs';
 import { ServiceAdapter, type DeviceEventName } from '../../core/adapters/service-adapter';
 import { NotificationData } from './notification-data';
 import { advanceTo as at, NO_ANIMATIONS, removeOverlays, settle as settleOverlay } from '../dialogs/dialog-test-kit';
-import { NotificationModule } from './notification.module';
 import { NotificationService } from './notification.service';
 import { NotificationCloseActionType, NotificationType } from './notification-types';
 
@@ -13,13 +12,11 @@ describe('the lost-connection notice', () => {
   let events: DeviceEventName[];
   let closes: NotificationCloseActionType[];
 
-  beforeEach(() => {
-    vi.useFakeTimers({ now: 0 });
+  beforeEach(async () => {
     const connection = new Subject<DeviceEventName>();
     events = [];
     connection.subscribe((event) => events.push(event));
     TestBed.configureTestingModule({
-      imports: [NotificationModule],
       providers: [
         provideRouter([]),
         NO_ANIMATIONS,
@@ -29,6 +26,9 @@ describe('the lost-connection notice', () => {
     service = TestBed.inject(NotificationService);
     closes = [];
     service.change.subscribe((action) => closes.push(action));
+    // Loaded on the real clock, so that each test's fake clock counts from the notice's open.
+    await service.load();
+    vi.useFakeTimers({ now: 0 });
   });
   afterEach(() => {
     service.closeNotification();
