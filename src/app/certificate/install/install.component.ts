@@ -1,10 +1,11 @@
-import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, NgZone, OnDestroy, OnInit, type Type } from '@angular/core';
 import { firstValueFrom, Subscription, take } from 'rxjs';
 import { MapperService } from '../../core/mapper/mapper.service';
 import { DeviceManagerService } from '../../core/services/device-manager.service';
 import type { RadioItem } from '../../shared/controls/control-types';
 import { ConfirmationDialogService } from '../../shared/dialogs/confirmation-dialog.service';
 import { askToConfirm } from '../../shared/dialogs/confirmation-questions';
+import type { DialogContent } from '../../shared/dialogs/dialog-data';
 import { markupConstant } from '../../shared/dialogs/dialog-markup';
 import { DialogService } from '../../shared/dialogs/dialog.service';
 import { safeBaseFileName } from '../../shared/files/safe-file-name';
@@ -90,29 +91,11 @@ export class InstallComponent implements OnInit, OnDestroy {
   }
 
   installDialog(): void {
-    void this.dialogService.openDialog(
-      InstallCertificateComponent,
-      markupConstant(CertificateConstants.INSTALL_CSR_DIALOG_TEXT),
-      '',
-      NO_BUTTONS,
-      '',
-      false,
-      false,
-      true,
-    );
+    this.openOwnButtonsDialog(InstallCertificateComponent, CertificateConstants.INSTALL_CSR_DIALOG_TEXT);
   }
 
   viewAction(): void {
-    void this.dialogService.openDialog(
-      ViewCertificateComponent,
-      markupConstant(CertificateConstants.VIEW_CSR_DIALOG_TEXT),
-      '',
-      NO_BUTTONS,
-      '',
-      false,
-      false,
-      true,
-    );
+    this.openOwnButtonsDialog(ViewCertificateComponent, CertificateConstants.VIEW_CSR_DIALOG_TEXT);
   }
 
   /** Saved as the bar holds it, byte for byte, under the stored name's first part and ".pem". */
@@ -161,5 +144,10 @@ export class InstallComponent implements OnInit, OnDestroy {
     if (kind === CERTIFICATE_KINDS[0]) this.isWebServerCertInstalled = installed;
     else if (kind === CERTIFICATE_KINDS[1]) this.isDeviceCertInstalled = installed;
     else this.isCaCertInstalled = installed;
+  }
+
+  /** A dialog whose content brings its own buttons, without the frame's left padding. */
+  private openOwnButtonsDialog(content: Type<DialogContent>, title: string): void {
+    void this.dialogService.openDialog(content, markupConstant(title), '', NO_BUTTONS, '', false, false, true);
   }
 }
