@@ -85,6 +85,8 @@ describe('the network pages on a QX7', () => {
     await page.locator('mat-radio-button').filter({ hasText: 'Static' }).click();
     const fields = page.locator('app-network-ip-settings app-text-field-textbox input');
     await fields.first().waitFor();
+    // The first box, empty, takes the focus.
+    await expect.poll(() => fields.first().evaluate((input) => input === document.activeElement)).toBe(true);
     const apply = page.locator('button.ip-settings__apply').first();
     expect(await apply.isEnabled()).toBe(false);
     await fields.nth(0).fill('192.0.2.60');
