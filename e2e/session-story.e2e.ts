@@ -73,17 +73,21 @@ describe('a bar that does not get ready', () => {
     await app?.dispose();
   });
 
-  it('ends "Starting up" after 30 s and asks for the home screen all the same', async () => {
-    const page = await app.mainPage();
+  it('ends "Starting up" after 30 s with "Camera not ready, Check the device", and asks for the home screen all the same', async () => {
     const control = await app.control();
     await control.setSilent(true);
+    // Plugged in while the app is still starting: the hidden window's start-up check then opens the bar
+    // at once, early enough to hear it get ready, had it said so.
     await control.attach();
+    const page = await app.mainPage();
     await waitFor(async () => ((await spinnerTitle(page)) === 'Starting up') || undefined, 10000, '"Starting up"');
     await control.requests({ clear: true });
-    // The "Camera not ready" notice of this time-out is held by the spinner's and the root component's unit
-    // tests: in whole-suite runs it was sometimes not on screen here (cause not found yet), so this test
-    // holds what the user depends on: the spinner ends and the home screen is asked for.
+    // The notice shows for 5 s from the moment the spinner gives up: watched for from now on, so that a
+    // slow poll of the spinner cannot miss it.
+    const notice = page.getByText('Camera not ready, Check the device').waitFor({ timeout: 45000 });
+    notice.catch(() => undefined);
     await waitFor(async () => ((await spinnerTitle(page)) === null) || undefined, 40000, 'the time-out');
+    await notice;
     await waitFor(async () => (await control.requests()).some((r) => r.action === 'retrieve') || undefined, 5000, 'the home-screen retrieve');
   }, 60000);
 

@@ -174,7 +174,7 @@ export class SimulatorClient {
     await this.request(PROTOCOL_ENGINE_COMMANDS.ignoreNextRequest, { commandId });
   }
 
-  /** While silent the bar takes every request in and answers none. */
+  /** While silent the bar takes every request in, answers none and reports nothing by itself, not even that it is ready. */
   async setSilent(silent: boolean): Promise<void> {
     await this.request(PROTOCOL_ENGINE_COMMANDS.setSilent, { silent });
   }

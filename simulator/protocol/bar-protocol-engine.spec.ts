@@ -307,6 +307,23 @@ describe('BarProtocolEngine', () => {
       expect(bar.engine.requests.map((r) => r.id)).toEqual(['USB-i5', 'USB-i6', 'USB-i7', 'USB-i8']);
     });
 
+    it('reports nothing by itself while silent: not that it got ready, nor a subscribed change', () => {
+      const fresh = new EngineHarness('Velnor');
+      fresh.engine.attach();
+      fresh.send({ action: 'subscribe', id: 'USB-s1', data: { camera: { '6': '' } } });
+      fresh.take();
+      fresh.engine.setSilent(true);
+      vi.advanceTimersByTime(fresh.engine.settings.readyDelayMs);
+      fresh.engine.setValue('6', '4');
+      expect(fresh.take()).toEqual([]);
+      // Got ready all the same, and speaks again once it is no longer silent.
+      expect(fresh.engine.getValue('BF')).toBe('1');
+      fresh.engine.setSilent(false);
+      fresh.engine.setValue('6', '5');
+      expect(fresh.take().map((m) => m.data)).toEqual([{ camera: { '6': '5' } }]);
+      fresh.engine.dispose();
+    });
+
     it('sends malformed reports and texts that are not JSON', () => {
       bar.engine.notifyValue('20', '5');
       const last = [...bar.outbound[bar.outbound.length - 1]];

@@ -254,7 +254,11 @@ export class BarProtocolEngine extends EventEmitter<BarEngineEvents> {
     this.faults.ignoreNext(commandId);
   }
 
-  /** While on, the bar takes every request in and answers none. */
+  /**
+   * While on, the bar takes every request in and sends nothing of its own: no answer, and no change
+   * report either, its ready report included. A hung bar volunteers nothing, and an application that
+   * opened the bar early enough would otherwise still hear it get ready.
+   */
   setSilent(silent: boolean): void {
     this.faults.silent = silent;
   }
@@ -380,7 +384,7 @@ export class BarProtocolEngine extends EventEmitter<BarEngineEvents> {
 
   /** A change report under the bar's own id, grouped as the catalogue groups the properties. */
   private sendNotify(commandIds: readonly string[]): void {
-    if (!this.isAttached) return;
+    if (!this.isAttached || this.faults.silent) return;
     const data: GroupedPayload = {};
     for (const commandId of commandIds) {
       const row = this.catalogue.row(commandId);
