@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LongOperations } from '../operations/long-operations';
+import { advanceInSlices } from '../operations/operations-test-bed';
 import { wifiJoin } from '../operations/wifi-join';
 import { wifiScan } from '../operations/wifi-scan';
 import { EngineHarness } from '../protocol/engine-test-harness';
@@ -21,10 +22,7 @@ function harness(model: 'Velnor' | 'Draskel' = 'Velnor') {
   return { h, network, operations };
 }
 
-/** In small slices, so that each awaited step of a run arms its next timer before the clock moves on. */
-async function advance(ms: number): Promise<void> {
-  for (let left = ms; left > 0; left -= 50) await vi.advanceTimersByTimeAsync(Math.min(50, left));
-}
+const advance = advanceInSlices;
 
 const update = (h: EngineHarness, group: string, values: Record<string, string>) =>
   h.send({ action: 'update', id: 'USB-000001', data: { [group]: values } });

@@ -2,28 +2,26 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BarProtocolEngine } from '../protocol/bar-protocol-engine';
+import type { BarProtocolEngine } from '../protocol/bar-protocol-engine';
 import type { BarModel } from '../protocol/bar-catalogue';
 import { factoryIdentity } from '../protocol/factory-identity';
-import { createSimulatedPorts, type SimulatedPorts } from '../usb/create-simulated-ports';
-import { linkProtocolEngine } from '../usb/protocol-engine-link';
+import type { SimulatedPorts } from '../usb/create-simulated-ports';
 import { firmwareImage, readFirmwareImageHeader } from './firmware-image';
 import { FIRMWARE_INSTALL_TIMING, firmwareInstall } from './firmware-install';
-import { LongOperations } from './long-operations';
+import type { LongOperations } from './long-operations';
+import { advanceInSlices, operationsBed, type OperationsBed } from './operations-test-bed';
 import type { LongOperation } from './long-operation';
 
 let folder: string;
+let bed: OperationsBed | undefined;
 let sim: SimulatedPorts;
 let engine: BarProtocolEngine;
 let operations: LongOperations;
 let changes: [string, string][];
-let unlink: () => void;
 
 function setUp(model: BarModel, extra: LongOperation[] = []): void {
-  sim = createSimulatedPorts({ model, dataFolder: folder });
-  engine = new BarProtocolEngine({ model, identity: factoryIdentity(model), sendReport: () => undefined, settings: { readyDelayMs: 10 } });
-  unlink = linkProtocolEngine(sim.bar, engine, { rebootDelayMs: 100 });
-  operations = new LongOperations({ engine, bar: sim.bar, operations: [firmwareInstall(), ...extra] });
+  bed = operationsBed(model, folder, [firmwareInstall(), ...extra]);
+  ({ sim, engine, operations } = bed);
   changes = [];
   engine.on('change', ({ commandId, value }) => {
     if (commandId === '20' || commandId === '21' || commandId === '16') changes.push([commandId, value]);
@@ -39,10 +37,7 @@ function copyImage(image: Buffer): void {
 
 const T = FIRMWARE_INSTALL_TIMING;
 
-/** In small slices, so that each awaited step of a run arms its next timer before the clock moves on. */
-async function advance(ms: number): Promise<void> {
-  for (let left = ms; left > 0; left -= 50) await vi.advanceTimersByTimeAsync(Math.min(50, left));
-}
+const advance = advanceInSlices;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -50,10 +45,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  operations.dispose();
-  unlink();
-  engine.dispose();
-  sim.bar.dispose();
+  bed?.dispose();
+  bed = undefined;
   vi.useRealTimers();
   fs.rmSync(folder, { recursive: true, force: true });
 });

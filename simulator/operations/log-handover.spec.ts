@@ -2,28 +2,25 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BarProtocolEngine } from '../protocol/bar-protocol-engine';
+import type { BarProtocolEngine } from '../protocol/bar-protocol-engine';
 import type { BarModel } from '../protocol/bar-catalogue';
-import { factoryIdentity } from '../protocol/factory-identity';
-import { createSimulatedPorts, type SimulatedPorts } from '../usb/create-simulated-ports';
-import { linkProtocolEngine } from '../usb/protocol-engine-link';
+import type { SimulatedPorts } from '../usb/create-simulated-ports';
 import { LOG_HANDOVER_TIMING, logHandover } from './log-handover';
-import { LongOperations } from './long-operations';
+import type { LongOperations } from './long-operations';
+import { advanceInSlices, operationsBed, type OperationsBed } from './operations-test-bed';
 import { SETTING_RESTART_TIMING, settingRestart } from './setting-restart';
 
 let folder: string;
+let bed: OperationsBed | undefined;
 let sim: SimulatedPorts;
 let engine: BarProtocolEngine;
 let operations: LongOperations;
-let unlink: () => void;
 let presence: boolean[];
 let usbEvents: string[];
 
 function setUp(model: BarModel): void {
-  sim = createSimulatedPorts({ model, dataFolder: folder });
-  engine = new BarProtocolEngine({ model, identity: factoryIdentity(model), sendReport: () => undefined, settings: { readyDelayMs: 10 } });
-  unlink = linkProtocolEngine(sim.bar, engine, { rebootDelayMs: 100 });
-  operations = new LongOperations({ engine, bar: sim.bar, operations: [logHandover(), settingRestart()] });
+  bed = operationsBed(model, folder, [logHandover(), settingRestart()]);
+  ({ sim, engine, operations } = bed);
   presence = [];
   sim.bar.onProtocolPresence((present) => presence.push(present));
   usbEvents = [];
@@ -33,9 +30,7 @@ function setUp(model: BarModel): void {
 
 const T = LOG_HANDOVER_TIMING;
 
-async function advance(ms: number): Promise<void> {
-  for (let left = ms; left > 0; left -= 50) await vi.advanceTimersByTimeAsync(Math.min(50, left));
-}
+const advance = advanceInSlices;
 
 const perform = (commandId: string, value: string) => engine.emit('perform', { group: 'system', commandId, value });
 
@@ -45,10 +40,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  operations.dispose();
-  unlink();
-  engine.dispose();
-  sim.bar.dispose();
+  bed?.dispose();
+  bed = undefined;
   vi.useRealTimers();
   fs.rmSync(folder, { recursive: true, force: true });
 });
