@@ -34,7 +34,7 @@ describe('the hidden window, when its renderer dies', () => {
       { type: 'Velnor', eventName: 'detach' },
       { type: 'Velnor', eventName: 'attach' },
     ]);
-    await app.waitForLog(/\(background\) AppComponent::: started as the background window[\s\S]*\(background\) AppComponent::: started as the background window/);
+    await app.waitForLog(/\(background\) BackgroundComponent::: started as the background window[\s\S]*\(background\) BackgroundComponent::: started as the background window/);
     await waitUntilQuiet(bar);
     const again = await sendToDevice(main, 'retrieve', { [ZOOM]: '' }, 10000);
     expect(again.completed).toBe(true);

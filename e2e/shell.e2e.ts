@@ -30,7 +30,7 @@ describe('the desktop shell and main process', () => {
     expect(await page.title()).toBe('Orvale Configuration');
     expect(await page.locator('app-root main.app-shell').count()).toBe(1);
     await app.waitForLog(/\(window\) AppComponent::: started as the main window/);
-    await app.waitForLog(/\(background\) AppComponent::: started as the background window/);
+    await app.waitForLog(/\(background\) BackgroundComponent::: started as the background window/);
   });
 
   it('serves the page under a strict content security policy', async () => {

@@ -1,10 +1,13 @@
 import { enableProdMode } from '@angular/core';
-import { platformBrowser } from '@angular/platform-browser';
-import { AppModule } from './app/app.module';
+import { startWindow } from './app/window-start';
 import { environment } from './environments/environment';
 
 if (environment.production) enableProdMode();
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((err: unknown) => console.error(err));
+startWindow(
+  {
+    main: () => import('./app/main-window-start').then((m) => m.startMainWindow()),
+    background: () => import('./app/background/background-start').then((m) => m.startBackgroundWindow()),
+  },
+  environment.isDesktopApp,
+).catch((err: unknown) => console.error(err));

@@ -33,21 +33,6 @@ describe('AppComponent', () => {
     return h;
   }
 
-  describe('in the window titled "background"', () => {
-    it('sends nothing, navigates nowhere and opens no spinner, whatever the bar does', async () => {
-      h = await new SessionHarness().start({ title: 'background' });
-      await h.event('attach');
-      await h.notify(READY, '1');
-      await h.event('detach');
-      expect(h.requests()).toEqual([]);
-      expect(h.url).toBe('/discovery');
-      expect(h.dialog.openDialogs).toHaveLength(0);
-      expect(h.element.textContent?.trim()).toBe('');
-      expect(h.appData().screenWidthHeight).toEqual([-1, -1]);
-      expect(h.logger.at('info')).toContain('AppComponent::: started as the background window');
-    });
-  });
-
   describe('in the main window', () => {
     it('lays out the drawer beside the page, and leaves the drawer out in full screen', async () => {
       await mainWindow();

@@ -41,7 +41,6 @@ export interface PostedRequest {
 }
 
 export interface SessionOptions {
-  title?: string;
   isDesktopApp?: boolean;
 }
 
@@ -62,7 +61,7 @@ export class SessionHarness {
 
   async start(options: SessionOptions = {}): Promise<this> {
     vi.useFakeTimers({ now: 0 });
-    document.title = options.title ?? 'Orvale Configuration';
+    document.title = 'Orvale Configuration';
     TestBed.configureTestingModule({
       // The component keeps the template scope of its own module: a test module cannot supply it again.
       imports: [AppStoreModule],

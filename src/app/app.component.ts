@@ -11,7 +11,6 @@ import { FileAdaptor } from './core/adapters/file-adaptor';
 import { DeviceEventName, ServiceAdapter } from './core/adapters/service-adapter';
 import { AuthService } from './core/auth/auth.service';
 import { AppConstants } from './core/constants/app-constants';
-import { isBackgroundWindow } from './core/desktop/window-role';
 import { APP_ENVIRONMENT } from './core/environment/app-environment';
 import { Logger } from './core/logger/logger';
 import { MapperService } from './core/mapper/mapper.service';
@@ -66,8 +65,6 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly downloadLogsService = inject(DownloadLogsService);
 
   readonly isDesktopApp = inject(APP_ENVIRONMENT).isDesktopApp;
-  /** The hidden window only frames HID reports; it shows nothing and runs no session. */
-  readonly isBackground = isBackgroundWindow(this.document);
 
   isDeviceAttached = false;
   /** true shows the Administration entry of the drawer. */
@@ -90,11 +87,11 @@ export class AppComponent implements OnInit, OnDestroy {
 
   constructor() {
     this.logger.trace(`>> Build type >> ${AppConstants.BUILD_TYPE}`);
-    this.logger.info(`AppComponent::: started as the ${this.isBackground ? 'background' : 'main'} window`);
+    this.logger.info('AppComponent::: started as the main window');
   }
 
   ngOnInit(): void {
-    if (!this.isDesktopApp || !this.isBackgroundByTitle()) this.initializeData();
+    this.initializeData();
     if (this.isDesktopApp) {
       this.addScreenWidthHeightToCache();
       this.listenForLogoutRequest(this.firmwareProgressService.isLogoutTriggered);
@@ -354,11 +351,6 @@ export class AppComponent implements OnInit, OnDestroy {
   }
 
   // ---- helpers ----
-
-  private isBackgroundByTitle(): boolean {
-    const title = this.serviceAdapter?.shell?.currentWindow.getTitle();
-    return title === undefined ? this.isBackground : title === AppConstants.BACKGROUND;
-  }
 
   private onHomeUrl(): boolean {
     return HOME_URLS.includes(this.router.url);

@@ -6,7 +6,6 @@ import { AppConstants } from '../constants/app-constants';
 import { ErrorMessages } from '../constants/error-messages';
 import { Channels } from '../constants/shared-constants';
 import { StoreSlice } from '../constants/store-slice';
-import { cutIntoReports, frameText } from '../hid/hid-framing';
 import { Logger } from '../logger/logger';
 import { MapperService } from '../mapper/mapper.service';
 import type { GroupedPayload } from '../models/device-protocol';
@@ -184,50 +183,6 @@ describe('DesktopServiceAdapter', () => {
       for (const channel of [Channels.ERROR_RESPONSE, Channels.DEVICE_STATUS, Channels.CREATE_APP_LOG_RESPONSE]) {
         expect(bridge.listenerCount(channel)).toBe(0);
       }
-    });
-  });
-
-  describe('in the window titled "background"', () => {
-    beforeEach(() => vi.useFakeTimers());
-    afterEach(() => vi.useRealTimers());
-
-    it('frames a request into reports that leave one every 20 ms', () => {
-      make(AppConstants.BACKGROUND);
-      const request = { action: 'retrieve', id: OWN_ID, data: { camera: { '6': '', '7': '', '8': '' } } };
-      bridge.deliver(Channels.ASYNCHRONOUS_REQUEST_ACTION, request);
-      const expected = cutIntoReports(frameText(JSON.stringify(request, null, 2)));
-      expect(expected.length).toBeGreaterThan(1);
-      vi.advanceTimersByTime(20 * expected.length - 1);
-      expect(bridge.postedOn(Channels.CHUNK_PROCESS_COMPLETE)).toHaveLength(expected.length - 1);
-      vi.advanceTimersByTime(1);
-      expect(bridge.postedOn(Channels.CHUNK_PROCESS_COMPLETE)).toEqual(expected);
-    });
-
-    it('drops a request of an action it cannot frame', () => {
-      make(AppConstants.BACKGROUND);
-      bridge.deliver(Channels.ASYNCHRONOUS_REQUEST_ACTION, { action: 'authenticate', id: OWN_ID, data: {} });
-      bridge.deliver(Channels.ASYNCHRONOUS_REQUEST_ACTION, 'retrieve');
-      vi.advanceTimersByTime(1000);
-      expect(bridge.postedOn(Channels.CHUNK_PROCESS_COMPLETE)).toEqual([]);
-      expect(logger.at('error')).toHaveLength(2);
-    });
-
-    it('passes on the text of each reassembled answer; a report without the report id changes nothing', () => {
-      make(AppConstants.BACKGROUND);
-      const text = JSON.stringify({ action: 'notify', id: 'BAR-000001', data: { camera: { '6': '\\ue000'.repeat(20) } } });
-      const reports = cutIntoReports(frameText(text));
-      expect(reports.length).toBeGreaterThan(1);
-      bridge.deliver(Channels.ASYNCHRONOUS_CHUNK_RESPONSE, reports[0]);
-      bridge.deliver(Channels.ASYNCHRONOUS_CHUNK_RESPONSE, [5, ...reports[1].slice(1)]);
-      for (const report of reports.slice(1)) bridge.deliver(Channels.ASYNCHRONOUS_CHUNK_RESPONSE, report);
-      expect(bridge.postedOn(Channels.COMBINED_RESPONSE)).toEqual([text]);
-    });
-
-    it('takes the framing role once, however often it is asked', () => {
-      const adapter = make(AppConstants.BACKGROUND);
-      adapter.checkBackgroundWindow(AppConstants.BACKGROUND);
-      expect(bridge.listenerCount(Channels.ASYNCHRONOUS_REQUEST_ACTION)).toBe(1);
-      expect(bridge.listenerCount(Channels.ASYNCHRONOUS_CHUNK_RESPONSE)).toBe(1);
     });
   });
 

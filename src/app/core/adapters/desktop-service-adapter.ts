@@ -5,7 +5,6 @@ import { AppConstants } from '../constants/app-constants';
 import { ErrorMessages } from '../constants/error-messages';
 import { Channels, ChannelName } from '../constants/shared-constants';
 import type { DesktopBridge } from '../desktop/desktop-bridge';
-import { DeviceRepository } from '../hid/device-repository';
 import { Logger } from '../logger/logger';
 import { MapperService } from '../mapper/mapper.service';
 import type { DeviceRequest, DeviceResponse, GroupedPayload } from '../models/device-protocol';
@@ -21,12 +20,10 @@ import type { DeviceEventName, ServiceAdapter } from './service-adapter';
 const DEVICE_EVENT_NAMES: readonly string[] = Object.values(AppConstants.DEVICE_EVENTS);
 const DEVICE_TYPES: readonly string[] = [AppConstants.VELNOR, AppConstants.DRASKEL];
 
-type RequestMethod = (request: DeviceRequest) => void;
-
 /**
- * The device transport of the desktop hosting, one per window. In the main window it posts
- * requests and turns answers into store values and answered requests; in the window titled
- * "background" it also frames requests into HID reports and reassembles the bar's answers.
+ * The device transport of the main window in the desktop hosting: it posts requests and turns
+ * answers into store values and answered requests. (The hidden window that frames the requests
+ * into HID reports runs its own small app.)
  */
 @Injectable()
 export class DesktopServiceAdapter implements ServiceAdapter {
@@ -39,12 +36,10 @@ export class DesktopServiceAdapter implements ServiceAdapter {
 
   private readonly bridge: DesktopBridge | null;
   private readonly removers: (() => void)[] = [];
-  private framing = false;
 
   constructor(
     private readonly errorService: ErrorService,
     @Inject(Logger) private readonly loggerService: Logger,
-    private readonly deviceRepository: DeviceRepository,
     private readonly processJsonService: ProcessJsonService,
     private readonly applicationDataManager: ApplicationDataManagerService,
     private readonly mapperService: MapperService,
@@ -60,7 +55,6 @@ export class DesktopServiceAdapter implements ServiceAdapter {
 
     this.listen(Channels.ERROR_RESPONSE, (text) => this.onRefusedAnswer(text));
     this.listen(Channels.DEVICE_WRITE_ERROR, () => this.errorService.showError(ErrorMessages.DEVICE_ERROR_REBOOT_TEXT));
-    this.checkBackgroundWindow(this.shell.currentWindow.getTitle());
     this.listen(Channels.ASYNCHRONOUS_RESPONSE, (text) => this.onAnswer(text));
     this.listen(Channels.DEVICE_STATUS, (event) => this.onDeviceEvent(event));
     this.listen(Channels.COPY_PROGRESS_RESPONSE, (value) => this.onCopyProgress(value));
@@ -88,22 +82,6 @@ export class DesktopServiceAdapter implements ServiceAdapter {
   /** Removes this adapter's own handlers; other listeners of the same channels stay. */
   releaseResources(): void {
     for (const remove of this.removers.splice(0)) remove();
-    this.framing = false;
-  }
-
-  /** In the hidden window the adapter also does the HID framing. */
-  checkBackgroundWindow(title: string): void {
-    if (title !== AppConstants.BACKGROUND || this.framing || !this.bridge) return;
-    this.framing = true;
-    this.deviceRepository.answerCheck = (text) => this.processJsonService.isJsonString(text);
-    // Framing changes nothing on screen, so it stays outside the UI framework's change tracking:
-    // a report every 20 ms would otherwise run a change detection each time.
-    this.listen(Channels.ASYNCHRONOUS_CHUNK_RESPONSE, (report) => this.onInputReport(report), false);
-    this.listen(Channels.ASYNCHRONOUS_REQUEST_ACTION, (request) => this.onRequestToFrame(request), false);
-  }
-
-  writeChunk(report: number[]): void {
-    this.sendOnChannel(Channels.CHUNK_PROCESS_COMPLETE, report);
   }
 
   sendOnChannel(channel: ChannelName, value: unknown): void {
@@ -115,7 +93,7 @@ export class DesktopServiceAdapter implements ServiceAdapter {
     }
   }
 
-  private listen(channel: ChannelName, handler: (value: unknown) => void, inZone = true): void {
+  private listen(channel: ChannelName, handler: (value: unknown) => void): void {
     const bridge = this.bridge;
     if (!bridge) return;
     const guarded = (value: unknown): void => {
@@ -125,7 +103,7 @@ export class DesktopServiceAdapter implements ServiceAdapter {
         this.loggerService.error(error);
       }
     };
-    this.removers.push(bridge.on(channel, inZone ? (value) => this.ngZone.run(() => guarded(value)) : guarded));
+    this.removers.push(bridge.on(channel, (value) => this.ngZone.run(() => guarded(value))));
   }
 
   private onAnswer(text: unknown): void {
@@ -172,52 +150,6 @@ export class DesktopServiceAdapter implements ServiceAdapter {
       return;
     }
     this.applicationDataManager.saveToAppData({ CopyProgress: value });
-  }
-
-  private onInputReport(report: unknown): void {
-    let text: string | undefined;
-    try {
-      text = this.deviceRepository.deviceResponseInChunk(report);
-    } catch {
-      // A report without the report id: the repository has logged it, and it changes nothing.
-      return;
-    }
-    if (text !== undefined) this.sendOnChannel(Channels.COMBINED_RESPONSE, text);
-  }
-
-  private onRequestToFrame(request: unknown): void {
-    const action = isObject(request) ? request['action'] : undefined;
-    const method = typeof action === 'string' ? this.requestMethod(action) : undefined;
-    if (!method) {
-      this.loggerService.error(`DesktopServiceAdapter::asynchronous-request-action::: request with action ${JSON.stringify(action)} dropped`);
-      return;
-    }
-    this.deviceRepository.writeChunkFn = (report) => this.writeChunk(report);
-    try {
-      method(request as DeviceRequest);
-    } catch {
-      // The repository has logged the failure; nothing of this request was queued.
-    }
-  }
-
-  private requestMethod(action: string): RequestMethod | undefined {
-    const repository = this.deviceRepository;
-    switch (action) {
-      case AppConstants.Action.Retrieve:
-        return (request) => repository.retrieve(request);
-      case AppConstants.Action.Update:
-        return (request) => repository.update(request);
-      case AppConstants.Action.Delete:
-        return (request) => repository.delete(request);
-      case AppConstants.Action.Subscribe:
-        return (request) => repository.subscribe(request);
-      case AppConstants.Action.SubscribeAll:
-        return (request) => repository.subscribeall(request);
-      case AppConstants.Action.Perform:
-        return (request) => repository.perform(request);
-      default:
-        return undefined;
-    }
   }
 }
 

@@ -29,8 +29,6 @@ export interface ServiceAdapter {
   send(request: DeviceRequest): void;
   performCreateAppLogs(path: string): void;
   releaseResources(): void;
-  checkBackgroundWindow(title: string): void;
-  writeChunk(report: number[]): void;
   /** Posts a value on a channel to the main process. */
   sendOnChannel(channel: ChannelName, value: unknown): void;
 }

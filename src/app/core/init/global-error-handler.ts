@@ -1,4 +1,5 @@
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
+import { logText } from '../logger/logger';
 import { ErrorService } from '../services/error.service';
 
 /** Every error nothing else caught: logged twice (with a prefix, then as itself) and reported. */
@@ -9,16 +10,7 @@ export class GlobalErrorHandler implements ErrorHandler {
   handleError(error: unknown): void {
     // Fetched per error: the handler exists before the services it would otherwise need.
     const errorService = this.injector.get(ErrorService);
-    errorService.logError(`Caught by global error handler:: ${errorToText(error)}`);
+    errorService.logError(`Caught by global error handler:: ${logText(error)}`);
     errorService.handleException(error);
-  }
-}
-
-function errorToText(error: unknown): string {
-  if (error instanceof Error) return error.stack ?? `${error.name}: ${error.message}`;
-  try {
-    return typeof error === 'string' ? error : JSON.stringify(error);
-  } catch {
-    return String(error);
   }
 }

@@ -6,7 +6,8 @@ import { ApplicationDataManagerService } from '../store/application-data-manager
 import { StoresService } from '../store/stores.service';
 import type { RecordingLogger } from '../testing/recording-logger';
 import { setUpRequestLayer } from '../testing/request-layer-test-bed';
-import { PARSE_ERROR_TEXT, ProcessJsonService } from './process-json.service';
+import { PARSE_ERROR_TEXT } from './json-reading';
+import { ProcessJsonService } from './process-json.service';
 
 const OWN_ID = 'USB-1a2b3c';
 const OWN_DELETE_ID = 'USB-4d5e6f-restore';

@@ -9,16 +9,13 @@ import { AppDataKey } from '../store/app-data';
 import { ApplicationDataManagerService } from '../store/application-data-manager.service';
 import { CachingService } from '../store/caching.service';
 import { DEVICE_CREDENTIALS, DeviceCredentials } from './device-credentials';
-import { namesSecretProperty } from './device-secrets';
 import { ErrorService } from './error.service';
+import { type JsonReading, PARSE_ERROR_TEXT, readJsonText } from './json-reading';
 
-export const PARSE_ERROR_TEXT = 'ERROR OCCURRED WHILE PARSING RESPONSE JSON';
 /** What a refused value holds between its code and the value the bar keeps. */
 export const CURRENT_VALUE_SEPARATOR = ', current value ';
 /** Result codes of a refusal: invalid action, out of range, invalid property. */
 const REFUSAL_CODES = ['e002', 'e003', 'e004'];
-
-export type JsonReading = { ok: true; value: unknown } | { ok: false };
 
 /** Anything that may carry grouped values: an answer, or a request on its way out. */
 export interface ValueMessage {
@@ -76,21 +73,11 @@ export class ProcessJsonService {
     return this.readJson(text).ok;
   }
 
-  /**
-   * The parse test: parses the text, or reports that it is no JSON. The error and the text are
-   * logged only when the text names no secret property: the parser's message quotes the text.
-   */
+  /** The parse test: parses the text, or reports and logs that it is no JSON. */
   readJson(text: unknown): JsonReading {
-    try {
-      if (typeof text !== 'string') throw new SyntaxError(`not a text but ${typeof text}`);
-      return { ok: true, value: JSON.parse(text) };
-    } catch (error) {
-      this.errorService.showError(PARSE_ERROR_TEXT);
-      const secret = typeof text === 'string' && namesSecretProperty(text);
-      this.loggerService.error(secret ? `${PARSE_ERROR_TEXT} (text withheld: it names a secret property)` : error);
-      if (!secret) this.loggerService.trace(`${PARSE_ERROR_TEXT}::: ${String(text)}`);
-      return { ok: false };
-    }
+    const reading = readJsonText(text, this.loggerService);
+    if (!reading.ok) this.errorService.showError(PARSE_ERROR_TEXT);
+    return reading;
   }
 
   /**
