@@ -20,9 +20,20 @@ describe('startWindow', () => {
     expect(calls).toEqual([started]);
   });
 
-  it('passes on a start that fails', async () => {
+  // That the open frame holds the load event is Chromium's part, seen by the end-to-end tests.
+  it('keeps its frame until the start has settled, also when it fails', async () => {
+    const frames = (): number => document.querySelectorAll('iframe').length;
     const failure = new Error('chunk not loaded');
-    const starts = { main: () => Promise.reject(failure), background: () => Promise.resolve() };
-    await expect(startWindow(starts, true)).rejects.toBe(failure);
+    let framesDuringStart = -1;
+    const starts = {
+      main: () => {
+        framesDuringStart = frames();
+        return Promise.reject(failure);
+      },
+      background: () => Promise.resolve(),
+    };
+    const started = startWindow(starts, true);
+    await expect(started).rejects.toBe(failure);
+    expect([framesDuringStart, frames()]).toEqual([1, 0]);
   });
 });
