@@ -2,12 +2,12 @@ import * as path from 'node:path';
 import { ChromiumShell } from '../platform/shell/chromium-shell';
 import { APP_INDEX_URL } from '../platform/shell/ui-origin';
 import { AppConfig } from '../shared/app-config';
-import { FileCopyProgressInstance } from '../shared/file-copy-progress.service';
 import { FileLocationMainInstance } from '../shared/file-location-main.service';
 import { CommonLoggerInstance, LoggerService } from '../shared/logger.service';
 import { RELEASE_SERVER_BASE_URL } from '../shared/main-shared-constants';
 import { NativeDialogs } from '../platform/shell/native-dialogs';
 import type * as StorageDevices from '../server/services/storage-device.service';
+import type * as CopyProgress from '../shared/file-copy-progress.service';
 import type * as ApplicationModule from './application';
 import type * as DeviceSetup from './device-setup';
 import { createShellDialogs } from './shell-dialogs';
@@ -61,6 +61,8 @@ async function run(): Promise<void> {
   const { createDeviceSetup } = load<typeof DeviceSetup>('./device-setup');
   const { StorageDeviceService } = load<typeof StorageDevices>('../server/services/storage-device.service');
   const { Application } = load<typeof ApplicationModule>('./application');
+  // rxjs alone takes longer to load than the rest of what the launch needs.
+  const { FileCopyProgressInstance } = load<typeof CopyProgress>('../shared/file-copy-progress.service');
   const devices = await createDeviceSetup(process.argv, logger, downloads);
   const application = new Application({
     shell,
