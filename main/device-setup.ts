@@ -4,7 +4,7 @@ import type { DevicePorts } from '../server/services/device-ports';
 import type { LoggerService } from '../shared/logger.service';
 import { DialogAnswers } from '../simulator/control/dialog-answers';
 import { registerDownloadServerCommands } from '../simulator/control/download-server-commands';
-import { startDownloadServer, type RunningDownloadServer } from '../simulator/start-download-server';
+import type { RunningDownloadServer } from '../simulator/start-download-server';
 import { startSoftwareBar } from '../simulator/start-software-bar';
 import { parseSimulatorArgs } from '../simulator/usb/simulator-options';
 
@@ -52,10 +52,4 @@ export async function createDeviceSetup(
       await bar.close();
     },
   };
-}
-
-/** With --simulate, the download-server stand-in that the demo build of the UI fetches from. */
-export async function startSimulatedDownloadServer(argv: readonly string[], logger: LoggerService): Promise<RunningDownloadServer | undefined> {
-  if (!parseSimulatorArgs(argv.slice(2))) return undefined;
-  return startDownloadServer({ log: { info: (text) => logger.info(text), warn: (text) => logger.warn(text) } });
 }

@@ -10,6 +10,7 @@ import type * as StorageDevices from '../server/services/storage-device.service'
 import type * as CopyProgress from '../shared/file-copy-progress.service';
 import type * as ApplicationModule from './application';
 import type * as DeviceSetup from './device-setup';
+import type * as SimulatedDownloads from './simulated-download-server';
 import { createShellDialogs } from './shell-dialogs';
 import { fakeCameraSwitches, parseCommandLine } from './command-line';
 import { BACKGROUND_WINDOW_TITLE, mainWindowOptions } from './window-settings';
@@ -41,7 +42,7 @@ async function run(): Promise<void> {
   if (commandLine.fakeCamera) logger.info(`main::: Chromium's fake camera in place of the computer's${commandLine.fakeCamera.file ? `, playing ${commandLine.fakeCamera.file}` : ''}`);
   const uiFolder = path.join(APP_ROOT, 'dist', 'ui', 'browser');
   // Before the shell: its browser is launched trusting the stand-in's key, which is made at its start.
-  const downloads = commandLine.simulated ? await load<typeof DeviceSetup>('./device-setup').startSimulatedDownloadServer(process.argv, logger) : undefined;
+  const downloads = commandLine.simulated ? await load<typeof SimulatedDownloads>('./simulated-download-server').startSimulatedDownloadServer(process.argv, logger) : undefined;
   const shell = new ChromiumShell({
     uiFolder,
     devServerOrigin: commandLine.serve ? DEV_SERVER_ORIGIN : undefined,
