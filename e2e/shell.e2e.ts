@@ -13,6 +13,35 @@ function chromiumProcessesUsing(folder: string): number {
   }
 }
 
+/** The renderer processes among a process's descendants (Linux /proc). */
+function rendererProcessesUnder(rootPid: number): number {
+  const parentOf = new Map<number, number>();
+  for (const entry of fs.readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
+      parentOf.set(Number(entry), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+    } catch {
+      // ended while we looked
+    }
+  }
+  const isUnderRoot = (pid: number): boolean => {
+    for (let p: number | undefined = parentOf.get(pid); p !== undefined && p > 1; p = parentOf.get(p)) if (p === rootPid) return true;
+    return false;
+  };
+  let renderers = 0;
+  for (const pid of parentOf.keys()) {
+    if (!isUnderRoot(pid)) continue;
+    try {
+      // Chromium rewrites its children's command lines as one title: look for the switch in the text.
+      if (/(^|[\s\0])--type=renderer([\s\0]|$)/.test(fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8'))) renderers += 1;
+    } catch {
+      // ended while we looked
+    }
+  }
+  return renderers;
+}
+
 describe('the desktop shell and main process', () => {
   let app: AppProcess;
 
@@ -171,6 +200,19 @@ describe('a start that cannot succeed', () => {
 });
 
 describe('the main window of one browser with the hidden window in it', () => {
+  it('runs one renderer for each window and keeps no spare one warm', async () => {
+    // Headful: a headless browser also keeps a renderer for the address bar's pop-up that an app window has not.
+    const app = await AppProcess.start({ simulate: 'qx7', headful: true });
+    try {
+      await app.waitForLog(/\(window\) AppComponent::: started as the main window/);
+      await app.waitForLog(/\(background\) AppComponent::: started as the background window/);
+      // Chromium makes its spare as soon as a navigation has taken a renderer: by now it would be there.
+      expect(rendererProcessesUnder(app.child.pid!)).toBe(2);
+    } finally {
+      await app.dispose();
+    }
+  });
+
   it('ends the app when the user closes it, browser and all', async () => {
     const app = await AppProcess.start({ simulate: 'qx7', headful: true });
     try {

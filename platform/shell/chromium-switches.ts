@@ -25,7 +25,9 @@ export function chromiumSwitches(options: SwitchOptions): string[] {
     '--disable-sync',
     '--no-first-run',
     '--no-default-browser-check',
-    '--disable-features=Translate,MediaRouter',
+    // No spare renderer kept warm for a next site: the app has its two pages and no other site to
+    // go to, and the idle spare costs about 9 MiB with no measurable gain in the windows' start.
+    '--disable-features=Translate,MediaRouter,SpareRendererForSitePerProcess',
     '--password-store=basic',
     '--disable-extensions',
     '--disable-default-apps',
