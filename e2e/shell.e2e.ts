@@ -205,7 +205,7 @@ describe('the main window of one browser with the hidden window in it', () => {
     const app = await AppProcess.start({ simulate: 'qx7', headful: true });
     try {
       await app.waitForLog(/\(window\) AppComponent::: started as the main window/);
-      await app.waitForLog(/\(background\) AppComponent::: started as the background window/);
+      await app.waitForLog(/\(background\) BackgroundComponent::: started as the background window/);
       // Chromium makes its spare as soon as a navigation has taken a renderer: by now it would be there.
       expect(rendererProcessesUnder(app.child.pid!)).toBe(2);
     } finally {
