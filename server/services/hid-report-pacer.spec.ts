@@ -76,6 +76,24 @@ describe('HidReportPacer', () => {
     for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(20);
   });
 
+  it('counts the spacing from the end of a write that is held up', () => {
+    const clock = new ManualClock();
+    const ends: number[] = [];
+    const paced = new HidReportPacer<number>(
+      () => {
+        clock.time += 3;
+        ends.push(clock.time);
+      },
+      20,
+      clock,
+    );
+    for (const report of [1, 2, 3]) paced.push(report);
+    clock.advanceTo(200);
+    expect(ends).toHaveLength(3);
+    // Each write ends 3 ms after it starts; the next one still starts 20 ms after that end.
+    for (let i = 1; i < ends.length; i += 1) expect(ends[i] - 3 - ends[i - 1]).toBeGreaterThanOrEqual(20);
+  });
+
   it('goes on with the next report after a write that fails', () => {
     const clock = new ManualClock();
     const { paced, written } = pacer(clock, (report) => report === 2);

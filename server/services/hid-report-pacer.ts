@@ -46,11 +46,14 @@ export class HidReportPacer<T> {
         return;
       }
       const report = this.queue.shift() as T;
-      this.lastWrite = this.clock.now();
       try {
         this.write(report);
       } catch {
         // The writer reports its own failures; the reports behind this one still go.
+      } finally {
+        // Counted from the write's end: a write held up by a busy process would otherwise eat into
+        // the next report's spacing, and the bar could see two reports closer than it reads them.
+        this.lastWrite = this.clock.now();
       }
     }
   }
