@@ -93,7 +93,7 @@ describe('control channel', () => {
     expect((await client.pullDriveMidCopy(4096)).drivePresented).toBe(false);
     const { folder: driveFolder } = await client.presentDrive({ logArchiveBytes: 8192 });
     expect(fs.readdirSync(driveFolder)).toEqual(['logs.zip']);
-    const read = sim.ports.drives.driveFiles().openRead(path.join(driveFolder, 'logs.zip'));
+    const read = sim.bus.driveFiles.openRead(path.join(driveFolder, 'logs.zip'));
     await expect(new Promise((resolve, reject) => read.on('error', reject).on('end', resolve).resume())).rejects.toMatchObject({ code: 'ENOENT' });
     expect((await client.status()).drivePresented).toBe(false);
     for (const afterBytes of [0, 1.5, -1, '10']) {

@@ -148,7 +148,7 @@ describe('SoftwareBar on the simulated bus', () => {
     setUp({ attached: true });
     sim.bar.pullDriveMidCopy(100 * 1024);
     const driveFolder = sim.bar.presentDrive();
-    const files = sim.ports.drives.driveFiles();
+    const files = sim.bus.driveFiles;
     const image = files.openWrite(path.join(driveFolder, 'FWfile'), { flush: false });
     const failed = new Promise((resolve) => image.on('error', resolve));
     for (let i = 0; i < 8; i++) image.write(Buffer.alloc(64 * 1024));
