@@ -10,9 +10,9 @@ import { newestMtime } from './newest-mtime.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', process.platform === 'win32' ? `${name}.cmd` : name);
 
-function run(label, command, args) {
+function run(label, command, args, env = process.env) {
   console.log(`build: ${label}`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) {
     console.error(`build: ${label} failed`);
     process.exit(result.status ?? 1);
@@ -31,11 +31,15 @@ if (!fs.existsSync(mainStamp) || fs.statSync(mainStamp).mtimeMs < mainSources) {
 // The demo and the tests run the release build: under the software bar the shell tells the pages
 // where its download-server stand-in listens. The stamp names the configuration, so that a build
 // of another configuration left in dist/ui is never taken for it.
+// The builder's chunk optimisation merges the many small shared chunks: the shell serves every
+// file of the UI through request interception, and each file the first page loads costs it a
+// round trip before the page can run (about 20 files before, 2 after).
 const uiConfiguration = 'production';
+const uiStampText = `${uiConfiguration}, chunks optimised`;
 const uiStamp = path.join(root, 'dist', 'ui', '.built');
 const uiSources = newestMtime(root, ['src', 'public', 'shared', ...configs, 'angular.json', 'tsconfig.app.json']);
-const uiBuilt = fs.existsSync(uiStamp) && fs.statSync(uiStamp).mtimeMs >= uiSources && fs.readFileSync(uiStamp, 'utf8') === uiConfiguration;
+const uiBuilt = fs.existsSync(uiStamp) && fs.statSync(uiStamp).mtimeMs >= uiSources && fs.readFileSync(uiStamp, 'utf8') === uiStampText;
 if (!uiBuilt) {
-  run(`UI (${uiConfiguration})`, bin('ng'), ['build', `--configuration=${uiConfiguration}`, '--progress=false']);
-  fs.writeFileSync(uiStamp, uiConfiguration);
+  run(`UI (${uiConfiguration})`, bin('ng'), ['build', `--configuration=${uiConfiguration}`, '--progress=false'], { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' });
+  fs.writeFileSync(uiStamp, uiStampText);
 }
