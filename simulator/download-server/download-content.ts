@@ -79,7 +79,7 @@ function addFirmware(tree: Map<string, DownloadFile>, bar: BarModel, version: st
       },
     }),
   );
-  tree.set(`${model}/${folder}/${image}`, binary(firmwareImage(bar, buildVersion(bar, version), size)));
+  tree.set(`${model}/${folder}/${image}`, generatedOnFirstRead(() => firmwareImage(bar, buildVersion(bar, version), size)));
 }
 
 function json(document: unknown): DownloadFile {
@@ -88,6 +88,20 @@ function json(document: unknown): DownloadFile {
 
 function binary(body: Buffer): DownloadFile {
   return { contentType: 'application/octet-stream', body };
+}
+
+/**
+ * Firmware images are tens of MiB each and most runs never download one: they are made when first
+ * read rather than at every start, which would hold up the app's launch and its memory.
+ */
+function generatedOnFirstRead(generate: () => Buffer): DownloadFile {
+  let body: Buffer | undefined;
+  return {
+    contentType: 'application/octet-stream',
+    get body() {
+      return (body ??= generate());
+    },
+  };
 }
 
 /** Bytes that look like an image (no long runs) and are the same on every start. */
