@@ -22,6 +22,9 @@ describe('a technician\'s session with the software bar', () => {
 
   it('shows the camera screen under "Starting up" once the bar attaches, until the bar is ready', async () => {
     const control = await app.control();
+    // A ready bar answers its ready retrieve within a round trip; held back 1.5 s, the spinner stays up
+    // long enough for the poll to see it whatever the machine's load.
+    await control.delayNextRequest('BF', 1500);
     await control.attach();
     await waitFor(async () => ((await spinnerTitle(page)) === 'Starting up' && hashOf(page) === '#/camera') || undefined, 10000, '"Starting up"');
     await waitFor(async () => ((await spinnerTitle(page)) === null) || undefined, 10000, 'the spinner to close');
