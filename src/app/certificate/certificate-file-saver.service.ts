@@ -1,6 +1,5 @@
 import { Inject, Injectable, NgZone, Optional } from '@angular/core';
 import { ServiceAdapter } from '../core/adapters/service-adapter';
-import { AppConstants } from '../core/constants/app-constants';
 import { APP_ENVIRONMENT } from '../core/environment/app-environment';
 import type { Environment } from '../../environments/environment';
 import { Logger, logText } from '../core/logger/logger';
@@ -37,7 +36,7 @@ export class CertificateFileSaverService {
   async saveToChosenPath(fileName: string, content: string | Uint8Array): Promise<SaveOutcome> {
     const shell = this.adapter?.shell;
     const files = this.adapter?.fileAccess;
-    if (!shell || !files || shell.currentWindow.getTitle() === AppConstants.BACKGROUND) return 'cancelled';
+    if (!shell || !files) return 'cancelled';
     let target: string | undefined;
     try {
       const downloads = await shell.getPath('downloads');

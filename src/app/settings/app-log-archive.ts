@@ -2,7 +2,6 @@ import { Inject, Injectable, NgZone, Optional } from '@angular/core';
 import { Subscription, take, timer } from 'rxjs';
 import { ServiceAdapter } from '../core/adapters/service-adapter';
 import { UtilitiesService } from '../core/auth/utilities.service';
-import { AppConstants } from '../core/constants/app-constants';
 import { Logger, logText } from '../core/logger/logger';
 import { DownloadLogsService } from '../configuration/system/download-logs.service';
 import { SpinnerService } from '../shared/dialogs/spinner.service';
@@ -36,7 +35,7 @@ export class AppLogArchive {
 
   async createAppLogs(): Promise<void> {
     const shell = this.adapter?.shell;
-    if (!this.adapter || !shell || shell.currentWindow.getTitle() === AppConstants.BACKGROUND) return;
+    if (!this.adapter || !shell) return;
     let chosen: { canceled: boolean; filePath?: string };
     try {
       const downloads = await shell.getPath('downloads');

@@ -40,7 +40,6 @@ function open(model: string, options: { loggedIn?: boolean; desktop?: boolean; r
   const saveDialogs: unknown[] = [];
   const adapter = {
     shell: {
-      currentWindow: { getTitle: () => 'Orvale Configuration' },
       getPath: () => Promise.resolve('/home/ada/Downloads'),
       showSaveDialog: (o: unknown) => {
         saveDialogs.push(o);

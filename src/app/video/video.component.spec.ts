@@ -69,7 +69,7 @@ describe('VideoComponent', () => {
       providers: [
         provideRouter([]),
         ...doubles.providers,
-        { provide: ServiceAdapter, useValue: { shell: new DesktopShellBridge(bridge, document) } },
+        { provide: ServiceAdapter, useValue: { shell: new DesktopShellBridge(bridge) } },
         { provide: Logger, useValue: logger },
         { provide: USER_PLATFORM, useValue: options.platform ?? 'Linux x86_64' },
         { provide: APP_ENVIRONMENT, useValue: { ...environment, isDesktopApp: options.desktop ?? true } },

@@ -46,7 +46,7 @@ describe('AudioMicrophonesComponent', () => {
         provideRouter([]),
         ...doubles.providers,
         BeamEditorService,
-        { provide: ServiceAdapter, useValue: { shell: new DesktopShellBridge(bridge, document), getDeviceConnectionStatus: new Subject() } },
+        { provide: ServiceAdapter, useValue: { shell: new DesktopShellBridge(bridge), getDeviceConnectionStatus: new Subject() } },
         { provide: Logger, useValue: logger },
         { provide: USER_PLATFORM, useValue: 'Linux x86_64' },
         { provide: APP_ENVIRONMENT, useValue: { ...environment, isDesktopApp: true } },

@@ -1,5 +1,4 @@
 import { By } from '@angular/platform-browser';
-import { ServiceAdapter } from '../../core/adapters/service-adapter';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { Logger } from '../../core/logger/logger';
 import { RecordingLogger } from '../../core/testing/recording-logger';
@@ -22,7 +21,6 @@ describe('CameraViewComponent', () => {
         { provide: ApplicationDataManagerService, useValue: new FakeAppData() },
         { provide: MEDIA_CAPTURE, useValue: new FakeMediaCapture() },
         { provide: Logger, useValue: new RecordingLogger() },
-        { provide: ServiceAdapter, useValue: { shell: { currentWindow: { getTitle: () => 'Orvale Configuration' } } } },
       ],
     });
     fixture.detectChanges();

@@ -190,16 +190,6 @@ describe('CameraVideoStreamComponent', () => {
       expect(pictureShown()).toBe(true);
       expect(bed.media.attached(video())).toBe(bed.media.opened[1].stream);
     });
-
-    it('never run in the background window, which shows the no-picture view and says the picture is lost', async () => {
-      open({ windowTitle: 'background' });
-      await tick(0);
-      await tick(2000);
-      expect(bed.reports()).toEqual([]);
-      expect(bed.host.statuses).toEqual([false]);
-      expect(bed.media.openRequests).toEqual([]);
-      expect(query('.refresh-link')).not.toBeNull();
-    });
   });
 
   describe('the one retry in the component\'s life', () => {

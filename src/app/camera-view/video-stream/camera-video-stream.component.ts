@@ -9,7 +9,6 @@ import {
   NgZone,
   OnDestroy,
   OnInit,
-  Optional,
   Output,
   Type,
   ViewChild,
@@ -17,11 +16,9 @@ import {
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import type { Environment } from '../../../environments/environment';
-import { ServiceAdapter } from '../../core/adapters/service-adapter';
 import { AppConstants } from '../../core/constants/app-constants';
 import { ErrorMessages } from '../../core/constants/error-messages';
 import { TRANSACTION_ID_TEXTS } from '../../core/constants/shared-constants';
-import { BACKGROUND_WINDOW_TITLE } from '../../core/desktop/window-role';
 import { APP_ENVIRONMENT } from '../../core/environment/app-environment';
 import { Logger } from '../../core/logger/logger';
 import { DeviceManagerService } from '../../core/services/device-manager.service';
@@ -109,7 +106,6 @@ export class CameraVideoStreamComponent implements OnInit, AfterViewInit, OnDest
     @Inject(RANDOM_UUID) randomUuid: () => string,
     @Inject(USER_PLATFORM) platform: string,
     @Inject(FRAMING_CANVAS) readonly framingCanvas: Type<unknown>,
-    @Optional() @Inject(ServiceAdapter) private readonly serviceAdapter: ServiceAdapter | null,
     private readonly route: ActivatedRoute,
     private readonly router: Router,
     private readonly breakpoints: BreakpointObserver,
@@ -137,7 +133,7 @@ export class CameraVideoStreamComponent implements OnInit, AfterViewInit, OnDest
     this.view = new StreamView(this.currentRoute, this.isDesktopApp);
     this.follows.add(this.appData.listenForAppData('AudioBeamsExpanded').subscribe((value) => (this.view.isExpanded = value === true)));
     if (this.isDesktopApp) {
-      this.maySearch = this.windowTitle() !== BACKGROUND_WINDOW_TITLE;
+      this.maySearch = true;
     } else {
       this.followWebsocketState();
       this.maySearch = !this.websocketDisconnected;
@@ -427,10 +423,6 @@ export class CameraVideoStreamComponent implements OnInit, AfterViewInit, OnDest
     this.deviceManager.sendToDevice(AppConstants.Action.Update, {
       [SharedUiConstants.UUID.CAMERA_ACTIVITY]: streamActivityText(this.sessionId, new Date(), event),
     });
-  }
-
-  private windowTitle(): string {
-    return this.serviceAdapter?.shell?.currentWindow.getTitle() ?? document.title;
   }
 
   // ---- the web hosting ------------------------------------------------------------------------

@@ -17,7 +17,6 @@ export interface ShellDouble {
   /** What the save dialog answers: a path, or nothing for a cancel. */
   saveAs?: string;
   writeFails?: boolean;
-  title?: string;
 }
 
 export interface CertificatePage<T> extends PageTestDoubles {
@@ -48,7 +47,6 @@ export function openCertificatePage<T>(
   };
   const adapter = {
     shell: {
-      currentWindow: { getTitle: () => shell.title ?? 'Orvale Configuration' },
       getPath: () => Promise.resolve('/home/ada/Downloads'),
       showSaveDialog: (o: { defaultPath?: string }) => {
         saveDialogs.push(o);

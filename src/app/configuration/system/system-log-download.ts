@@ -60,7 +60,7 @@ export class SystemLogDownload {
   async getAllLogs(): Promise<void> {
     const shell = this.adapter?.shell;
     const files = this.adapter?.fileAccess;
-    if (!shell || !files || shell.currentWindow.getTitle() === AppConstants.BACKGROUND) return;
+    if (!shell || !files) return;
     const downloads = await shell.getPath('downloads');
     const chosen = await shell.showSaveDialog({
       defaultPath: `${downloads}/Logs-${this.downloadLogsService.getTimeStamp()}`,

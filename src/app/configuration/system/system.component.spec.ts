@@ -38,7 +38,6 @@ function open(model: string, reported: Record<string, string> = {}) {
   const adaptor: [string, unknown][] = [];
   const folders = new Set<string>(['/home/u/Music']);
   const shellBridge = {
-    currentWindow: { getTitle: () => 'Orvale Configuration' },
     getPath: (name: string) => Promise.resolve(name === 'downloads' ? '/home/u/Downloads' : '/tmp'),
     showSaveDialog: (options: unknown) => {
       shell.saveOptions.push(options);

@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { Inject, Injectable, NgZone } from '@angular/core';
 import { Subject } from 'rxjs';
 import { AppConstants } from '../constants/app-constants';
@@ -44,13 +43,12 @@ export class DesktopServiceAdapter implements ServiceAdapter {
     private readonly applicationDataManager: ApplicationDataManagerService,
     private readonly mapperService: MapperService,
     private readonly ngZone: NgZone,
-    @Inject(DOCUMENT) doc: Document,
     @Inject(DESKTOP_BRIDGE) bridge: DesktopBridge | null,
   ) {
     this.bridge = bridge;
     // Outside the desktop shell there are no channels: the adapter stays empty.
     if (!bridge) return;
-    this.shell = new DesktopShellBridge(bridge, doc);
+    this.shell = new DesktopShellBridge(bridge);
     this.fileAccess = new DesktopFileAccess(bridge);
 
     this.listen(Channels.ERROR_RESPONSE, (text) => this.onRefusedAnswer(text));

@@ -8,9 +8,8 @@ import {
   StandardFolderName,
 } from './shell-call-names';
 
-/** The window the page runs in. The title is the window's role; the rest are the full-screen controls. */
+/** The window the page runs in: its full-screen controls. */
 export interface CurrentWindow {
-  getTitle(): string;
   setMinimumSize(width: number, height: number): Promise<void>;
   setMaximumSize(width: number, height: number): Promise<void>;
   setContentSize(width: number, height: number): Promise<void>;
@@ -26,14 +25,9 @@ export interface CurrentWindow {
 export class DesktopShellBridge {
   readonly currentWindow: CurrentWindow;
 
-  constructor(
-    private readonly bridge: DesktopBridge,
-    doc: Document,
-  ) {
+  constructor(private readonly bridge: DesktopBridge) {
     const call = (name: string, ...args: unknown[]): Promise<void> => bridge.call<void>(name, ...args);
     this.currentWindow = {
-      // The shell names each window and the page has no title of its own, so the document's title is the window's.
-      getTitle: () => doc.title,
       setMinimumSize: (width, height) => call(ShellCalls.SET_MINIMUM_SIZE, width, height),
       setMaximumSize: (width, height) => call(ShellCalls.SET_MAXIMUM_SIZE, width, height),
       setContentSize: (width, height) => call(ShellCalls.SET_CONTENT_SIZE, width, height),

@@ -35,7 +35,6 @@ const ProtocolConstants = {
     STORAGE_ATTACH: 'storage-attach',
     STORAGE_DETACH: 'storage-detach',
   },
-  BACKGROUND: 'background',
   USER: 'user',
   PRIVATE: 'private',
   CERT_COMPATIBLE_FW_VERSION: '1.2.0',

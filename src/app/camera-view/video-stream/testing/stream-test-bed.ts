@@ -3,7 +3,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { By } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ServiceAdapter } from '../../../core/adapters/service-adapter';
 import { APP_ENVIRONMENT } from '../../../core/environment/app-environment';
 import { Logger } from '../../../core/logger/logger';
 import { DeviceManagerService } from '../../../core/services/device-manager.service';
@@ -45,7 +44,6 @@ class StreamHostModule {}
 export interface StreamBedOptions {
   /** The route the host page sits under ("camera", "video", "microphones"). */
   route?: string;
-  windowTitle?: string;
   desktop?: boolean;
   platform?: string;
   randomUuid?: string;
@@ -99,10 +97,6 @@ export function streamBed(options: StreamBedOptions = {}): StreamBed {
       { provide: APP_ENVIRONMENT, useValue: { production: false, isDesktopApp: options.desktop ?? true } },
       { provide: RANDOM_UUID, useValue: () => options.randomUuid ?? '3f9a0c7e-1b2d-4c3e-9f00-000000000000' },
       { provide: USER_PLATFORM, useValue: options.platform ?? 'Linux x86_64' },
-      {
-        provide: ServiceAdapter,
-        useValue: options.desktop === false ? null : { shell: { currentWindow: { getTitle: () => options.windowTitle ?? 'Orvale Configuration' } } },
-      },
       { provide: ActivatedRoute, useValue: routeUnder(route) },
       { provide: Router, useValue: { url: `/${route}` } },
       stubFramingCanvas,

@@ -23,7 +23,6 @@ function open({ saveAs, writeFails, storedName = 'Factory Defaults' }: Options =
   const saveDialogs: { defaultPath?: string }[] = [];
   const adapter = {
     shell: {
-      currentWindow: { getTitle: () => 'Orvale Configuration' },
       getPath: () => Promise.resolve('/home/ada/Downloads'),
       showSaveDialog: (options: { defaultPath?: string }) => {
         saveDialogs.push(options);

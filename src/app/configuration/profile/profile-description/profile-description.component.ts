@@ -130,7 +130,7 @@ export class ProfileDescriptionComponent implements DialogContent, OnInit, OnDes
   async saveProfile(typed: string): Promise<void> {
     const shell = this.adapter?.shell;
     const files = this.adapter?.fileAccess;
-    if (!shell || !files || shell.currentWindow.getTitle() === AppConstants.BACKGROUND) return;
+    if (!shell || !files) return;
     const profile = JSON.parse(this.profileDownloaded) as ProfileFile;
     let chosen: string | undefined;
     try {
