@@ -5,10 +5,12 @@ import { catalogueUuid } from '../constants/catalogue-uuid';
 import { AppConstants } from '../constants/app-constants';
 import { StoreSlice } from '../constants/store-slice';
 import { MapperService } from '../mapper/mapper.service';
-import { AppStoreModule, storeInspectorImports } from './app-store.module';
+import { StoreDevtoolsModule } from '@ngrx/store-devtools';
+import { AppStoreModule } from './app-store.module';
 import { AppDataDefaults, AppDataKey } from './app-data';
 import { ApplicationDataManagerService } from './application-data-manager.service';
 import { CachingService } from './caching.service';
+import { storeInspectorImports } from './store-inspector';
 import { clearDataOnLogout, notificationFromDevice, setApplicationData } from './store.actions';
 
 describe('application store', () => {
@@ -122,8 +124,9 @@ describe('application store', () => {
     expect(clearDataOnLogout().type).toBe('[CLEAR_DATA_ON_LOGOUT] Application Logout');
   });
 
-  it('connects the store inspector only outside production', () => {
-    expect(storeInspectorImports(true)).toEqual([]);
-    expect(storeInspectorImports(false)).toHaveLength(1);
+  // The unit tests are built in the development configuration, which swaps in the inspector's file;
+  // that the release build carries none of it is checked on the built UI.
+  it('connects the store inspector once in the development build', () => {
+    expect(storeInspectorImports.map((imported) => imported.ngModule)).toEqual([StoreDevtoolsModule]);
   });
 });
