@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SimulatorClient } from '../simulator/control/simulator-client';
 import { AppProcess, waitFor } from './support/app-process';
 import { collect, post } from './support/bridge-probe';
+import { waitUntilQuiet } from './support/device-probe';
 
 const modeOf = (target: string): number => fs.statSync(target).mode & 0o777;
 
@@ -58,6 +59,9 @@ describe('what the main process keeps to itself, with the software bar', () => {
 
   it('tells the main window ERROR4 for a report lost with a failed HID interface, and writes the next ones to the interface opened again', async () => {
     await waitFor(async () => (await control.status()).openHandles === 1 || undefined, 10000, 'the start-up attach');
+    // While the start-up requests still flow, the next of them finds the failure and opens the interface
+    // again within a report's 20 ms: too briefly closed for the status poll to see.
+    await waitUntilQuiet(control);
     const background = await app.backgroundPage();
     const writeErrors = await collect(main, 'device-write-error');
     const statuses = await collect(main, 'device-status');
